@@ -1,0 +1,67 @@
+/**
+ * The logged-in employee's profile for this run. Never persisted: each launch starts
+ * empty and the session upkeep fills it again.
+ */
+import { defineStore } from 'pinia'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+
+export const APP_STORE_FIELDS = [
+  'xfToken',
+  'money',
+  'promoteState',
+  'employeeNo',
+  'employeeNameCn',
+  'employeeNameEn',
+  'sex',
+  'titleName',
+  'deptNo',
+  'deptName',
+  'officeLocation',
+  'dlIdl',
+  'photo',
+  'email',
+  'telePhone',
+  'mobilePhone',
+  'managerNo',
+  'managerNameCn',
+  'managerPhoto',
+  'line',
+  'paragraph',
+  'shoeCabinet',
+  'dormitory',
+  'indexMenu',
+  'statusId',
+] as const
+
+export type AppStoreField = (typeof APP_STORE_FIELDS)[number]
+export type SetterName<F extends string> = `SET_${Uppercase<F>}`
+
+type Getters = { readonly [F in AppStoreField]: ComputedRef<string> }
+type Setters = { [F in AppStoreField as SetterName<F>]: (value: unknown) => void }
+
+/** Numbers are kept as their decimal text; a value the service left out becomes the empty text. */
+export function storedText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'string' ? value : String(value)
+}
+
+export function setterName<F extends AppStoreField>(field: F): SetterName<F> {
+  return `SET_${field.toUpperCase()}` as SetterName<F>
+}
+
+export const useAppStore = defineStore('AppStore', () => {
+  const fields = {} as Record<AppStoreField, Ref<string>>
+  const getters = {} as Record<AppStoreField, ComputedRef<string>>
+  const setters = {} as Record<string, (value: unknown) => void>
+  for (const field of APP_STORE_FIELDS) {
+    const value = ref('')
+    fields[field] = value
+    getters[field] = computed(() => value.value)
+    setters[setterName(field)] = (next: unknown) => {
+      value.value = storedText(next)
+    }
+  }
+  return { ...(getters as Getters), ...(setters as Setters) }
+})
+
+export type AppStore = ReturnType<typeof useAppStore>

@@ -1,0 +1,16 @@
+import type { Platform } from '../types'
+import { createWebBackButton } from './backButton'
+import { createWebDevice, createWebDeviceReady, createWebKeychain } from './device'
+import { createWebNetwork } from './network'
+import { createWebSecureStore } from './secureStore'
+
+export function createWebPlatform(): Platform {
+  return {
+    deviceReady: createWebDeviceReady(),
+    device: createWebDevice(),
+    keychain: createWebKeychain(),
+    secureStore: createWebSecureStore(),
+    network: createWebNetwork(),
+    backButton: createWebBackButton(),
+  }
+}
