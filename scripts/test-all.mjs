@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Runs every check in turn and closes with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+
+mkdirSync('node_modules/.tmp', { recursive: true })
 
 let passed = 0
 let failed = 0
