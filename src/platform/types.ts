@@ -52,6 +52,12 @@ export interface BackButtonFacility {
   exitApp(): void
 }
 
+/** The phone's own web browser, outside the app. */
+export interface SystemBrowserFacility {
+  /** `options` is the browser's option text, such as "location=yes". */
+  open(url: string, options: string): void
+}
+
 export interface Platform {
   deviceReady: DeviceReadyFacility
   device: DeviceFacility
@@ -59,4 +65,5 @@ export interface Platform {
   secureStore: SecureStoreFacility
   network: NetworkFacility
   backButton: BackButtonFacility
+  systemBrowser: SystemBrowserFacility
 }

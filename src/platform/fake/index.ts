@@ -18,6 +18,8 @@ export interface FakePlatform extends Platform {
     backHandlerCount(): number
     exits(): number
     secureEntries(): Map<string, string>
+    /** Every address opened in the system browser, oldest first, with its option text. */
+    systemBrowserOpens(): Array<{ url: string; options: string }>
   }
 }
 
@@ -43,6 +45,7 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
   const back = createBackButtonStack()
   let exitCount = 0
   const secure = new Map<string, string>()
+  const systemBrowserOpens: Array<{ url: string; options: string }> = []
 
   return {
     deviceReady: {
@@ -78,6 +81,9 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
       register: back.register,
       exitApp: () => void exitCount++,
     },
+    systemBrowser: {
+      open: (url, options) => void systemBrowserOpens.push({ url, options }),
+    },
     control: {
       fireDeviceReady() {
         ready = true
@@ -99,6 +105,7 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
       backHandlerCount: () => back.size(),
       exits: () => exitCount,
       secureEntries: () => secure,
+      systemBrowserOpens: () => systemBrowserOpens,
     },
   }
 }

@@ -3,6 +3,7 @@ import { createWebBackButton } from './backButton'
 import { createWebDevice, createWebDeviceReady, createWebKeychain } from './device'
 import { createWebNetwork } from './network'
 import { createWebSecureStore } from './secureStore'
+import { createWebSystemBrowser } from './systemBrowser'
 
 export function createWebPlatform(): Platform {
   return {
@@ -12,5 +13,6 @@ export function createWebPlatform(): Platform {
     secureStore: createWebSecureStore(),
     network: createWebNetwork(),
     backButton: createWebBackButton(),
+    systemBrowser: createWebSystemBrowser(),
   }
 }
