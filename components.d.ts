@@ -11,8 +11,12 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    MyDialog: typeof import('./src/components/dialogComponent/MyDialog.vue')['default']
+    MyPopup: typeof import('./src/components/popupComponent/MyPopup.vue')['default']
     RouteOutlet: typeof import('./src/components/RouteOutlet.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
+    VanDialog: typeof import('vant/es')['Dialog']
+    VanPopup: typeof import('vant/es')['Popup']
   }
 }
