@@ -7,6 +7,7 @@ import { useAppStore } from './AppStore'
 import { createAppRouter } from './router'
 import { setRoot } from './rootInstance'
 import { LAZY_PLACEHOLDER } from '@/components/lazyPlaceholder'
+import { filtersPlugin } from '@/utils/filters'
 
 export function startApp(selector: string | Element): VueApp {
   const pinia = createPinia()
@@ -16,6 +17,7 @@ export function startApp(selector: string | Element): VueApp {
   app.use(pinia)
   app.use(router)
   app.use(Lazyload, { preLoad: 1.3, attempt: 1, loading: LAZY_PLACEHOLDER, error: LAZY_PLACEHOLDER, lazyComponent: true })
+  app.use(filtersPlugin)
   setRoot({ router, pinia })
   app.mount(selector)
   return app
