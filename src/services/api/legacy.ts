@@ -1,0 +1,47 @@
+/**
+ * Legacy-server request functions: callback-wrapped GETs, servlet form posts (one path,
+ * several operations told apart by the body's `method`) and the two web services.
+ */
+import { legacyJsonpRecord, legacyJsonpRest, legacyPostFormBody, legacyPostJsonToService } from './rows'
+import type { EsdMeasurement, EsdQuery } from './types'
+
+export const legacyApi = {
+  // Legacy servlets, callback-wrapped GETs
+  afficheQueryImg: legacyJsonpRest('AfficheServlet?method=queryImg'),
+  generalNewsImg: legacyJsonpRest('AfficheServlet?method=generalNewsImg&sId='),
+  repairsQuery: legacyJsonpRest('RepairsServlet?method=RepairsQuery&region='),
+  repairQueryCheckpoint: legacyJsonpRest('RepairsServlet?method=repairQueryCheckpoint&userNo='),
+  repairQueryRepairCsr: legacyJsonpRest('RepairsServlet?method=repairQueryRepairCsr&sRecordId='),
+  repairRecord: legacyJsonpRest('RepairsServlet?method=repairRecord&userNo='),
+  irFormNo: legacyJsonpRest('IRServlet?method=IRFormNo'),
+  irCategoryInfoQuery: legacyJsonpRest('IRServlet?method=IRCategoryInfoQuery'),
+  irCategoryItemQuery: legacyJsonpRest('IRServlet?method=IRCategoryItemQuery&category_no='),
+  irFillInSubmit: legacyJsonpRest('IRServlet?method=IRFillInSubmit&myData='),
+  irFormNoQuery: legacyJsonpRest('IRServlet?method=IRFormNoQuery&userNo='),
+  getESDRoleInfo: legacyJsonpRest('electrostaticServlet?method=GetESDRoleInfo&userNo='),
+  getESDInfoByNO: legacyJsonpRecord<EsdQuery>('electrostaticServlet?method=getESDInfoByNO&userNo=', ['userNo', 'ESDNo']),
+  getESDInfoByNOToDo: legacyJsonpRest('electrostaticServlet?method=getESDInfoByNOToDo&ESDNo='),
+  insertEsdForAPP: legacyJsonpRecord<EsdMeasurement>('electrostaticServlet?method=InsertEsdForAPP&userNo=', ['userNo', 'ESDNo', 'ESDValue']),
+  insertEsdNGForAPP: legacyJsonpRecord<EsdQuery>('electrostaticServlet?method=InsertEsdNGForAPP&userNo=', ['userNo', 'ESDNo']),
+  referAssetImage: legacyJsonpRest('AssetScanServlet?method=ReferAssetImage&assetNo='),
+  referAssetMsg: legacyJsonpRest('AssetScanServlet?method=ReferAssetMsg&assetNo='),
+  referAssetMsgEmpno: legacyJsonpRest('AssetScanServlet?method=ReferAssetMsgEmpno&empno='),
+  referAssetUninvenMsg: legacyJsonpRest('AssetScanServlet?method=ReferAssetUninvenMsg&deptNo='),
+  referAssetPermission: legacyJsonpRest('AssetScanServlet?method=ReferAssetPermission&user_id='),
+  referInvened: legacyJsonpRest('AssetScanServlet?method=ReferInvened&assetNo='),
+  insertAssetUnconformMsg: legacyJsonpRest('AssetScanServlet?method=InsertAssetUnconformMsg&unCorform='),
+  insertAssetConformMsg: legacyJsonpRest('AssetScanServlet?method=InsertAssetConformMsg&assetNo='),
+  insertInvenMsg: legacyJsonpRest('AssetScanServlet?method=InsertInvenMsg&unCorform='),
+  referInvenLabelMsg: legacyJsonpRest('AssetScanServlet?method=ReferInvenLabelMsg&user_id='),
+  // Legacy servlets, form posts
+  repairsSubmit: legacyPostFormBody<'RepairsSubmit'>('RepairsServlet'),
+  repairSatisfactionSubmit: legacyPostFormBody<'RepairSatisfactionSubmit'>('RepairsServlet'),
+  repairReplySubmit: legacyPostFormBody<'repairReplySubmit'>('RepairsServlet'),
+  violationQuery: legacyPostFormBody<'ViolationQuery'>('LifeviolationServlet'),
+  wageCardCurrentQuery: legacyPostFormBody<'CurrentQuery'>('WageCardServlet'),
+  wageCardInsert: legacyPostFormBody<'WageCardInsert'>('WageCardServlet'),
+  wageCardQuery: legacyPostFormBody<'WageCardQuery'>('WageCardServlet'),
+  // Legacy web services
+  queryJiangcheng: legacyPostJsonToService('/ZuvsAppService/AppJiangChengService.asmx/QueryJiangcheng'),
+  getClassQueryLists: legacyPostJsonToService('/ZuvsAppService/AppClassQueryService.asmx/getClassQueryLists'),
+}

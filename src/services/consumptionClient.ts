@@ -1,0 +1,75 @@
+/**
+ * The consumption (canteen and shop payment) service. It wants its own client headers and
+ * never renews a token: a 401 only fails the call.
+ */
+import { settings } from '@/main/settings'
+import { getKey } from '@/main/sessionKeys'
+import type { HttpResponse } from './http'
+import { encodeForm, joinAddress, send, withQuery, type FormBody, type Query } from './pipeline'
+
+/** The service identifies the app by these fixed texts, not by the app's own version. */
+const CLIENT_HEADERS = { CLIENT_OSTYPE: '10', CLIENT_APPVERSION: '2.7' } as const
+
+interface HeaderRule {
+  /** `CLIENT_DEVICEID` with the stored `UUID`, read at each call. */
+  withDevice: boolean
+  /** GETs leave `Authorization` out without a token; posts send it empty. */
+  emptyTokenHeader: boolean
+}
+
+function headers(token: string, rule: HeaderRule): Record<string, string> {
+  const result: Record<string, string> = { ...CLIENT_HEADERS }
+  if (rule.withDevice) result.CLIENT_DEVICEID = getKey('UUID')
+  if (token !== '') result.Authorization = `Bearer ${token}`
+  else if (rule.emptyTokenHeader) result.Authorization = ''
+  return result
+}
+
+function address(path: string): string {
+  return joinAddress(settings.consumptionBaseUrl, path)
+}
+
+function get<T>(path: string, query: Query, token: string, withDevice: boolean): Promise<HttpResponse<T>> {
+  return send<T>({
+    method: 'GET',
+    url: withQuery(address(path), query),
+    headers: headers(token, { withDevice, emptyTokenHeader: false }),
+  })
+}
+
+function postJson<T>(path: string, body: object, token: string, withDevice: boolean): Promise<HttpResponse<T>> {
+  return send<T>({
+    method: 'POST',
+    url: address(path),
+    headers: { 'Content-Type': 'application/json', ...headers(token, { withDevice, emptyTokenHeader: true }) },
+    body: JSON.stringify(body),
+  })
+}
+
+export function consumptionGetWithDevice<T = unknown>(path: string, query: Query, token = ''): Promise<HttpResponse<T>> {
+  return get<T>(path, query, token, true)
+}
+
+export function consumptionGet<T = unknown>(path: string, query: Query, token = ''): Promise<HttpResponse<T>> {
+  return get<T>(path, query, token, false)
+}
+
+export function consumptionPostForm<T = unknown>(path: string, body: FormBody, token = ''): Promise<HttpResponse<T>> {
+  return send<T>({
+    method: 'POST',
+    url: address(path),
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...headers(token, { withDevice: false, emptyTokenHeader: true }),
+    },
+    body: encodeForm(body),
+  })
+}
+
+export function consumptionPostJsonWithDevice<T = unknown>(path: string, body: object, token = ''): Promise<HttpResponse<T>> {
+  return postJson<T>(path, body, token, true)
+}
+
+export function consumptionPostJson<T = unknown>(path: string, body: object, token = ''): Promise<HttpResponse<T>> {
+  return postJson<T>(path, body, token, false)
+}
