@@ -58,6 +58,96 @@ export interface SystemBrowserFacility {
   open(url: string, options: string): void
 }
 
+/** A browser window inside the app, with a toolbar to close it again. */
+export interface InAppBrowserFacility {
+  /**
+   * `target` is the browser's window target ("_blank" for the in-app browser), `options`
+   * its option text, such as "toolbar=yes,closebuttoncaption=关闭".
+   */
+  open(url: string, target: string, options: string): void
+  /** From now on, page content that opens a new window opens the in-app browser instead of replacing the app. */
+  bindPageWindows(): void
+}
+
+/** Progress of an update package's download. */
+export interface PackageDownloadProgress {
+  receivedBytes: number
+  totalBytes: number
+}
+
+/** When an installed package takes effect. */
+export type InstallMode = 'IMMEDIATE' | 'ON_NEXT_RESTART' | 'ON_NEXT_RESUME'
+
+/** A package downloaded from the update service, not yet installed. */
+export interface DownloadedPackage {
+  description: string
+  /** The hash the platform computed over the downloaded contents (SHA-256, lower-case hex). */
+  contentHash(): Promise<string>
+  install(modes: { installMode: InstallMode; mandatoryInstallMode: InstallMode }): Promise<void>
+}
+
+/** A package the update service offers. */
+export interface RemotePackage {
+  description: string
+  /** The hash the service announces for the package (SHA-256, lower-case hex). */
+  packageHash: string
+  /** An earlier install of this package failed. */
+  failedInstall: boolean
+  download(onProgress: (progress: PackageDownloadProgress) => void): Promise<DownloadedPackage>
+}
+
+/** A package that is installed and takes effect at the next restart. */
+export interface PendingPackage {
+  description: string
+}
+
+/** Over-the-air updates of the app's own code. */
+export interface OtaFacility {
+  /** Reports the running package as started well. */
+  notifyApplicationReady(): Promise<void>
+  /** The package the service offers, or null when the app is up to date. */
+  checkForUpdate(): Promise<RemotePackage | null>
+  /** The installed package waiting for a restart, or null. */
+  pendingPackage(): Promise<PendingPackage | null>
+  /** Restarts the app into the installed package; settles when the service reports it done. */
+  restart(): Promise<void>
+}
+
+export type SqlValue = string | number | null | Uint8Array
+
+/** One row of a result set: column name to value. */
+export type SqlRow = Record<string, SqlValue>
+
+export interface SqlResultSet {
+  rows: SqlRow[]
+  rowsAffected: number
+  /** Row id of the last inserted row, when the statement inserted one. */
+  insertId?: number
+}
+
+/** Statements queued inside a transaction; a statement's callback may queue more. */
+export interface SqlTransaction {
+  executeSql(sql: string, params?: readonly SqlValue[], onResult?: (tx: SqlTransaction, result: SqlResultSet) => void): void
+}
+
+export interface SqlDatabase {
+  /**
+   * Runs `work` inside one transaction: resolves when it commits, rejects with the failing
+   * statement's error after rolling back. `work` is called once the transaction has begun.
+   */
+  transaction(work: (tx: SqlTransaction) => void): Promise<void>
+  /** One statement in a transaction of its own. Every value travels as a bound parameter. */
+  executeSql(sql: string, params?: readonly SqlValue[]): Promise<SqlResultSet>
+}
+
+/** Where a database file lives; "default" is the platform's default database location. */
+export type SqlDatabaseLocation = 'default'
+
+/** The phone's SQLite: databases opened by name. */
+export interface SqliteFacility {
+  openDatabase(options: { name: string; location: SqlDatabaseLocation }): Promise<SqlDatabase>
+}
+
 export interface Platform {
   deviceReady: DeviceReadyFacility
   device: DeviceFacility
@@ -66,4 +156,7 @@ export interface Platform {
   network: NetworkFacility
   backButton: BackButtonFacility
   systemBrowser: SystemBrowserFacility
+  inAppBrowser: InAppBrowserFacility
+  ota: OtaFacility
+  sqlite: SqliteFacility
 }

@@ -4,6 +4,9 @@
  */
 import type { ConnectionType, DeviceInfo, Platform } from '../types'
 import { createBackButtonStack } from '../backButtonStack'
+import { createFakeInAppBrowser } from './inAppBrowser'
+import { createFakeOta } from './ota'
+import { createFakeSqlite } from './sqlite'
 
 export interface FakePlatform extends Platform {
   control: {
@@ -20,6 +23,9 @@ export interface FakePlatform extends Platform {
     secureEntries(): Map<string, string>
     /** Every address opened in the system browser, oldest first, with its option text. */
     systemBrowserOpens(): Array<{ url: string; options: string }>
+    inAppBrowser: ReturnType<typeof createFakeInAppBrowser>['control']
+    ota: ReturnType<typeof createFakeOta>['control']
+    sqlite: ReturnType<typeof createFakeSqlite>['control']
   }
 }
 
@@ -46,6 +52,9 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
   let exitCount = 0
   const secure = new Map<string, string>()
   const systemBrowserOpens: Array<{ url: string; options: string }> = []
+  const inAppBrowser = createFakeInAppBrowser()
+  const ota = createFakeOta()
+  const sqlite = createFakeSqlite()
 
   return {
     deviceReady: {
@@ -84,6 +93,9 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
     systemBrowser: {
       open: (url, options) => void systemBrowserOpens.push({ url, options }),
     },
+    inAppBrowser: inAppBrowser.facility,
+    ota: ota.facility,
+    sqlite: sqlite.facility,
     control: {
       fireDeviceReady() {
         ready = true
@@ -106,6 +118,9 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
       exits: () => exitCount,
       secureEntries: () => secure,
       systemBrowserOpens: () => systemBrowserOpens,
+      inAppBrowser: inAppBrowser.control,
+      ota: ota.control,
+      sqlite: sqlite.control,
     },
   }
 }

@@ -4,6 +4,9 @@ import { createWebDevice, createWebDeviceReady, createWebKeychain } from './devi
 import { createWebNetwork } from './network'
 import { createWebSecureStore } from './secureStore'
 import { createWebSystemBrowser } from './systemBrowser'
+import { createWebInAppBrowser } from './inAppBrowser'
+import { createWebOta } from './ota'
+import { createWebSqlite } from './sqlite'
 
 export function createWebPlatform(): Platform {
   return {
@@ -14,5 +17,8 @@ export function createWebPlatform(): Platform {
     network: createWebNetwork(),
     backButton: createWebBackButton(),
     systemBrowser: createWebSystemBrowser(),
+    inAppBrowser: createWebInAppBrowser(),
+    ota: createWebOta(),
+    sqlite: createWebSqlite(),
   }
 }
