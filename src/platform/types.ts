@@ -148,6 +148,50 @@ export interface SqliteFacility {
   openDatabase(options: { name: string; location: SqlDatabaseLocation }): Promise<SqlDatabase>
 }
 
+/** One fix of the platform's geolocation. */
+export interface GeoFix {
+  latitude: number
+  longitude: number
+  accuracy: number | null
+  altitude: number | null
+  altitudeAccuracy: number | null
+  heading: number | null
+  speed: number | null
+  timestamp: number
+}
+
+export interface GeoRequest {
+  timeout: number
+  maximumAge: number
+  enableHighAccuracy: boolean
+}
+
+/** Why the platform's geolocation gave no fix. */
+export type GeoFailure = 'timeout' | 'permissionDenied' | 'unavailable'
+
+export type GeoResult = { fix: GeoFix } | { failure: GeoFailure }
+
+/** A fix of the Android location plug-in: coordinates already in the map service's system, with the address text. */
+export interface PluginFix {
+  latitude: number
+  longitude: number
+  time: string | number
+  describe: string
+}
+
+export interface GeolocationFacility {
+  /** The platform's own geolocation (the one iOS uses); answers once. */
+  currentPosition(request: GeoRequest): Promise<GeoResult>
+  /** The Android location plug-in, configured with its API key; null when it found no fix. */
+  pluginPosition(apiKey: string): Promise<PluginFix | null>
+}
+
+/** Android's fine-location permission. */
+export interface LocationPermissionFacility {
+  /** Whether the permission was granted; fails when the permissions plug-in itself fails. */
+  requestFineLocation(): Promise<boolean>
+}
+
 export interface Platform {
   deviceReady: DeviceReadyFacility
   device: DeviceFacility
@@ -156,6 +200,8 @@ export interface Platform {
   network: NetworkFacility
   backButton: BackButtonFacility
   systemBrowser: SystemBrowserFacility
+  geolocation: GeolocationFacility
+  locationPermission: LocationPermissionFacility
   inAppBrowser: InAppBrowserFacility
   ota: OtaFacility
   sqlite: SqliteFacility

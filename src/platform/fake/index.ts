@@ -2,7 +2,7 @@
  * The phone as a test scripts it: every facility is a plain object that a test can
  * drive (fire device-ready, go online on 4G, press the back key, fail the keychain).
  */
-import type { ConnectionType, DeviceInfo, Platform } from '../types'
+import type { ConnectionType, DeviceInfo, GeoRequest, GeoResult, Platform, PluginFix } from '../types'
 import { createBackButtonStack } from '../backButtonStack'
 import { createFakeInAppBrowser } from './inAppBrowser'
 import { createFakeOta } from './ota'
@@ -23,6 +23,15 @@ export interface FakePlatform extends Platform {
     secureEntries(): Map<string, string>
     /** Every address opened in the system browser, oldest first, with its option text. */
     systemBrowserOpens(): Array<{ url: string; options: string }>
+    /** What the next position requests answer. */
+    setGeoResult(result: GeoResult): void
+    setPluginFix(fix: PluginFix | null): void
+    /** true or false answers the permission request; an error makes the permissions plug-in fail. */
+    setLocationPermission(answer: boolean | Error): void
+    geoRequests(): GeoRequest[]
+    /** The API key of each location plug-in request, oldest first. */
+    pluginRequests(): string[]
+    permissionRequests(): number
     inAppBrowser: ReturnType<typeof createFakeInAppBrowser>['control']
     ota: ReturnType<typeof createFakeOta>['control']
     sqlite: ReturnType<typeof createFakeSqlite>['control']
@@ -38,6 +47,20 @@ export const ANDROID_DEVICE: DeviceInfo = {
   uuid: 'android-uuid-0001',
 }
 
+/** A fix near the demo factory, as the platform geolocation reports it (GCJ-02). */
+export const DEMO_GEO_FIX = {
+  latitude: 22.54286,
+  longitude: 114.05956,
+  accuracy: 20,
+  altitude: 12,
+  altitudeAccuracy: 5,
+  heading: null,
+  speed: null,
+  timestamp: 1767225600000,
+}
+
+export const DEMO_PLUGIN_FIX: PluginFix = { latitude: 22.54892, longitude: 114.06612, time: '2026-01-01 08:00:00', describe: '广东省深圳市福田区' }
+
 export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatform {
   let ready = options.ready ?? true
   const readyHandlers: Array<() => void> = []
@@ -52,6 +75,12 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
   let exitCount = 0
   const secure = new Map<string, string>()
   const systemBrowserOpens: Array<{ url: string; options: string }> = []
+  let geoResult: GeoResult = { fix: { ...DEMO_GEO_FIX } }
+  let pluginFix: PluginFix | null = { ...DEMO_PLUGIN_FIX }
+  let permissionAnswer: boolean | Error = true
+  const geoRequests: GeoRequest[] = []
+  const pluginRequests: string[] = []
+  let permissionRequests = 0
   const inAppBrowser = createFakeInAppBrowser()
   const ota = createFakeOta()
   const sqlite = createFakeSqlite()
@@ -93,6 +122,23 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
     systemBrowser: {
       open: (url, options) => void systemBrowserOpens.push({ url, options }),
     },
+    geolocation: {
+      async currentPosition(request) {
+        geoRequests.push(request)
+        return geoResult
+      },
+      async pluginPosition(apiKey) {
+        pluginRequests.push(apiKey)
+        return pluginFix
+      },
+    },
+    locationPermission: {
+      async requestFineLocation() {
+        permissionRequests++
+        if (permissionAnswer instanceof Error) throw permissionAnswer
+        return permissionAnswer
+      },
+    },
     inAppBrowser: inAppBrowser.facility,
     ota: ota.facility,
     sqlite: sqlite.facility,
@@ -118,6 +164,12 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
       exits: () => exitCount,
       secureEntries: () => secure,
       systemBrowserOpens: () => systemBrowserOpens,
+      setGeoResult: (result) => void (geoResult = result),
+      setPluginFix: (fix) => void (pluginFix = fix),
+      setLocationPermission: (answer) => void (permissionAnswer = answer),
+      geoRequests: () => geoRequests,
+      pluginRequests: () => pluginRequests,
+      permissionRequests: () => permissionRequests,
       inAppBrowser: inAppBrowser.control,
       ota: ota.control,
       sqlite: sqlite.control,

@@ -4,6 +4,7 @@ import { createWebDevice, createWebDeviceReady, createWebKeychain } from './devi
 import { createWebNetwork } from './network'
 import { createWebSecureStore } from './secureStore'
 import { createWebSystemBrowser } from './systemBrowser'
+import { createWebGeolocation, createWebLocationPermission } from './geolocation'
 import { createWebInAppBrowser } from './inAppBrowser'
 import { createWebOta } from './ota'
 import { createWebSqlite } from './sqlite'
@@ -17,6 +18,8 @@ export function createWebPlatform(): Platform {
     network: createWebNetwork(),
     backButton: createWebBackButton(),
     systemBrowser: createWebSystemBrowser(),
+    geolocation: createWebGeolocation(),
+    locationPermission: createWebLocationPermission(),
     inAppBrowser: createWebInAppBrowser(),
     ota: createWebOta(),
     sqlite: createWebSqlite(),
