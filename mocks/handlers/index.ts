@@ -1,6 +1,8 @@
 import type { RequestHandler } from 'msw'
 import { authHandlers } from './auth'
 import { homeHandlers } from './home'
+import { scanHandlers } from './scan'
+import { homeDutyHandlers } from './homeDuties'
 
 /** Every stand-in handler; each area of the app adds its own list here. */
-export const handlers: RequestHandler[] = [...authHandlers, ...homeHandlers]
+export const handlers: RequestHandler[] = [...authHandlers, ...homeHandlers, ...scanHandlers, ...homeDutyHandlers]

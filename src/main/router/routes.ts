@@ -18,4 +18,7 @@ export function keptAlive(screen: string) {
   return { keepAlive: true, isUseCache: false, screen }
 }
 
-export const routes: RouteRecordRaw[] = []
+export const routes: RouteRecordRaw[] = [
+  { path: '/qr', component: () => import('@/pages/home/Qr.vue') },
+  { path: '/out', component: () => import('@/pages/home/Out.vue') },
+]

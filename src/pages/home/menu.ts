@@ -1,0 +1,58 @@
+/**
+ * The function menu that the gateway supplies for the account, and its cache under `menu`.
+ *
+ * The newer home keeps its favourites (a bare list of entries) under the same key, so a
+ * stored value is shown here only when it really is a list of groups; anything else is
+ * treated as no cache and replaced by the next list that the gateway sends.
+ */
+import { getKey } from '@/main/sessionKeys'
+
+/** One function of the menu. */
+export interface MenuEntry {
+  /** Module id, logged with every tap. */
+  id: number
+  moduleName: string
+  moduleIcon: string
+  /** A route path, the full address of a web page, or "" for a function not offered yet. */
+  moduleRouterPath: string
+  /** 2: a web page; anything else: a screen of the app. */
+  moduleType: number
+  /** For web pages: 1 the system browser, 3 the in-app page "/out", else the in-app browser. */
+  openStatus: number
+  /** Favourite order of the newer home; the home screen keeps the server's order. */
+  seq: number
+}
+
+/** One heading of the menu with its entries. */
+export interface MenuGroup {
+  moduleName: string
+  appModuleTree: MenuEntry[]
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+export function isMenuEntry(value: unknown): value is MenuEntry {
+  return isRecord(value) && !('appModuleTree' in value)
+}
+
+export function isMenuGroup(value: unknown): value is MenuGroup {
+  return isRecord(value) && typeof value.moduleName === 'string' && Array.isArray(value.appModuleTree) && value.appModuleTree.every(isMenuEntry)
+}
+
+export function isMenuGroupList(value: unknown): value is MenuGroup[] {
+  return Array.isArray(value) && value.every(isMenuGroup)
+}
+
+/** The cached group list with its stored text, or null when the key holds no usable group list. */
+export function readCachedMenu(): { groups: MenuGroup[]; text: string } | null {
+  const text = getKey('menu')
+  if (text === '' || text === 'undefined') return null
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return isMenuGroupList(parsed) ? { groups: parsed, text } : null
+  } catch {
+    return null
+  }
+}

@@ -1,0 +1,134 @@
+/**
+ * Opens what the user tapped in the function menu or the quick row: a screen of the app,
+ * or an outside web page in the system browser, the in-app browser or the in-app page
+ * "/out". Every access that gets past the coming-soon overlay is logged on the gateway.
+ */
+import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { useRouter, type Router } from 'vue-router'
+import { api } from '@/services/api'
+import { getKey, isKeySet } from '@/main/sessionKeys'
+import { storedPlatformName } from '@/main/deviceFacts'
+import { platform } from '@/platform'
+import { checkStatus } from '@/utils/checkStatus'
+import { toast } from '@/utils/toast'
+import { isWebAddress } from '@/utils/webAddress'
+import type { MenuEntry } from './menu'
+
+/** One entry of the gateway's module-access log. */
+export interface ModuleAccessRecord {
+  /** UTC+8, "yyyy-MM-dd HH:mm:ss". */
+  accessDate: string
+  version: string
+  moduleName: string
+  fromSource: 'app'
+  ipAddress: ''
+  moduleId: number
+}
+
+/** The quick actions of the home screen carry no entry; the log names them by path. */
+const QUICK_ACTION_NAMES: Readonly<Record<string, string>> = {
+  '/code': '支付码',
+  '/scancode': '扫一扫',
+  '/shouCode': '收点码',
+  '/wallet': '集点包',
+  '/notice': '公告',
+}
+
+const COMING_SOON_MS = 2000
+const UTC8_OFFSET_MS = 8 * 60 * 60 * 1000
+
+/** The company's services keep their log in China time, whatever zone the phone is set to. */
+export function accessDate(now: Date = new Date()): string {
+  const t = new Date(now.getTime() + UTC8_OFFSET_MS)
+  const two = (n: number) => String(n).padStart(2, '0')
+  const date = `${String(t.getUTCFullYear()).padStart(4, '0')}-${two(t.getUTCMonth() + 1)}-${two(t.getUTCDate())}`
+  return `${date} ${two(t.getUTCHours())}:${two(t.getUTCMinutes())}:${two(t.getUTCSeconds())}`
+}
+
+export function moduleAccessRecord(path: string, entry: MenuEntry | number): ModuleAccessRecord {
+  const isEntry = typeof entry !== 'number'
+  return {
+    accessDate: accessDate(),
+    version: getKey('version'),
+    moduleName: isEntry && entry.moduleName ? entry.moduleName : (QUICK_ACTION_NAMES[path] ?? ''),
+    fromSource: 'app',
+    ipAddress: '',
+    moduleId: isEntry ? entry.id : entry,
+  }
+}
+
+/** Sends one access record; its answer and any failure are of no concern to the user. */
+export function recordClickHistory(path: string, entry: MenuEntry | number): void {
+  api.moduleAccessInsert(moduleAccessRecord(path, entry), getKey('Authorization')).catch(() => undefined)
+}
+
+/** The web page receives the session's gateway token and the app as its source. */
+export function webPageAddress(entry: MenuEntry): string {
+  return `${entry.moduleRouterPath}?appToken=${getKey('Authorization')}&fromSource=zuvsApp`
+}
+
+export function inAppBrowserOptions(): string {
+  const location = storedPlatformName() === 'Android' ? 'yes' : 'no'
+  return `hideurlbar=yes,closebuttoncaption=关闭,toolbar=yes,toolbarposition=top,clearcache=yes,location=${location}`
+}
+
+function openWebPage(router: Router, entry: MenuEntry): void {
+  // Only an http or https page is handed on: any other scheme would run with the token in reach.
+  if (!isWebAddress(entry.moduleRouterPath)) return
+  const address = webPageAddress(entry)
+  const openStatus = Number(entry.openStatus)
+  if (openStatus === 1) platform().systemBrowser.open(address, 'location=yes')
+  else if (openStatus === 3) void router.replace({ path: '/out', query: { htmlUrl: address, headName: entry.moduleName } }).catch(() => undefined)
+  else platform().inAppBrowser.open(address, '_blank', inAppBrowserOptions())
+}
+
+export interface ModuleNavigator {
+  /** The hosting screen shows the coming-soon overlay while this is set. */
+  forwardStatus: Ref<boolean>
+  /** Resolves once the navigation has been started (for "/notice", once the status gate has answered). */
+  gotoAddress(path: string, entry: MenuEntry | number): Promise<void>
+}
+
+/** The dispatch acts on the screen that hosts it: its router and its coming-soon flag. */
+export function useModuleNavigator(): ModuleNavigator {
+  const router = useRouter()
+  const forwardStatus = ref(false)
+  let comingSoonTimer: ReturnType<typeof setTimeout> | undefined
+
+  function showComingSoon(): void {
+    // A second tap while the overlay shows starts its 2000 ms afresh.
+    clearTimeout(comingSoonTimer)
+    forwardStatus.value = true
+    comingSoonTimer = setTimeout(() => {
+      forwardStatus.value = false
+    }, COMING_SOON_MS)
+  }
+  onBeforeUnmount(() => clearTimeout(comingSoonTimer))
+
+  async function open(path: string, entry: MenuEntry | number): Promise<void> {
+    if (typeof entry !== 'number' && Number(entry.moduleType) === 2) {
+      openWebPage(router, entry)
+    } else if (path === '/wallet' || path === '/shouCode') {
+      if (isKeySet('xfToken')) void router.push(path).catch(() => undefined)
+      else toast('消费系统未登录，请重新登录...', { position: 'bottom', duration: 3000 })
+    } else if (path === '/notice') {
+      const verdict = await checkStatus().catch(() => undefined)
+      if (verdict === 'yes') void router.push(path).catch(() => undefined)
+    } else {
+      void router.push(path).catch(() => undefined)
+    }
+  }
+
+  async function gotoAddress(path: string, entry: MenuEntry | number): Promise<void> {
+    // Cached or server data may lack a path altogether; such an entry is not offered yet.
+    if (typeof path !== 'string' || path === '') {
+      showComingSoon()
+      return
+    }
+    await open(path, entry)
+    // Logged also when the consumption check or the status gate held the user back.
+    recordClickHistory(path, entry)
+  }
+
+  return { forwardStatus, gotoAddress }
+}
