@@ -192,7 +192,106 @@ export interface LocationPermissionFacility {
   requestFineLocation(): Promise<boolean>
 }
 
+export interface FileChooserOptions {
+  /** Media types the chooser offers, as a file input's accept list ("image/*"). */
+  accept: string
+  multiple: boolean
+}
+
+/** The phone's file chooser (photo library, camera or files) and the reading of a picked file. */
+export interface FileChooserFacility {
+  /** Resolves with the chosen files in the chooser's order; with none when the user backs out. */
+  choose(options: FileChooserOptions): Promise<File[]>
+  /** The file's content as a data address: "data:", the media type, ";base64," and the base64 text. */
+  readAsDataUrl(file: Blob): Promise<string>
+}
+
+/** A point in the map service's coordinates (BD-09). */
+export interface MapPoint {
+  lng: number
+  lat: number
+}
+
+/** A place of the map service: a surrounding place of a lookup or a local-search result. */
+export interface MapPlace {
+  title: string
+  address: string
+  point: MapPoint
+}
+
+export interface MapAddressComponents {
+  province: string
+  city: string
+  district: string
+  street: string
+  /** The house number without "号"; empty when the service knows none. */
+  streetNumber: string
+}
+
+/** A reverse-geocoding answer; its point has longitude 0 when the service could not place it. */
+export interface MapGeocodeResult {
+  point: MapPoint
+  address: string
+  addressComponents: MapAddressComponents
+  surroundingPois: MapPlace[]
+}
+
+export interface MapGeocodeOptions {
+  /** Radius of the surrounding places, in metres. */
+  poiRadius: number
+  numPois: number
+}
+
+export interface MapLocalSearch {
+  keyword: string
+  /** The city the search keeps to; empty for no restriction. */
+  area: string
+  nearby: { center: MapPoint; radius: number }
+  zoom: number
+  /** Keep to local results rather than suggesting other cities. */
+  forceLocal: boolean
+  /** Fit the map to the results. */
+  autoViewport: boolean
+}
+
+export interface MapInteraction {
+  dragging: boolean
+  doubleClickZoom: boolean
+  pinchToZoom: boolean
+}
+
+export interface MapMarkerIcon {
+  url: string
+  width: number
+  height: number
+}
+
+/** One drawn map with the services of the map kit behind it. */
+export interface MapView {
+  setCenter(point: MapPoint, zoom: number): void
+  setInteraction(interaction: MapInteraction): void
+  /** Puts the one marker of the view at the point (moving it when it is already shown). */
+  showMarker(point: MapPoint, icon: MapMarkerIcon): void
+  reverseGeocode(point: MapPoint, options: MapGeocodeOptions): Promise<MapGeocodeResult>
+  localSearch(search: MapLocalSearch): Promise<MapPlace[]>
+  destroy(): void
+}
+
+export interface MapViewOptions extends MapInteraction {
+  /** Null until a centre is known. */
+  center: MapPoint | null
+  zoom: number
+}
+
+/** The map kit, authorised with the map service's key where the phone has one. */
+export interface MapKitFacility {
+  /** Draws a map into the element; resolves once the map is ready for use. */
+  createMap(container: HTMLElement, options: MapViewOptions): Promise<MapView>
+}
+
 export interface Platform {
+  fileChooser: FileChooserFacility
+  mapKit: MapKitFacility
   deviceReady: DeviceReadyFacility
   device: DeviceFacility
   keychain: KeychainFacility

@@ -4,12 +4,16 @@
  */
 import type { ConnectionType, DeviceInfo, GeoRequest, GeoResult, Platform, PluginFix } from '../types'
 import { createBackButtonStack } from '../backButtonStack'
+import { createFakeFileChooser, type FakeFileChooserControl } from './fileChooser'
+import { createFakeMapKit, type FakeMapKitControl } from './mapKit'
 import { createFakeInAppBrowser } from './inAppBrowser'
 import { createFakeOta } from './ota'
 import { createFakeSqlite } from './sqlite'
 
 export interface FakePlatform extends Platform {
   control: {
+    fileChooser: FakeFileChooserControl
+    mapKit: FakeMapKitControl
     fireDeviceReady(): void
     setDeviceInfo(info: DeviceInfo): void
     setUserAgent(ua: string): void
@@ -64,6 +68,8 @@ export const DEMO_PLUGIN_FIX: PluginFix = { latitude: 22.54892, longitude: 114.0
 export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatform {
   let ready = options.ready ?? true
   const readyHandlers: Array<() => void> = []
+  const fileChooser = createFakeFileChooser()
+  const mapKit = createFakeMapKit()
   let info: DeviceInfo = { ...ANDROID_DEVICE }
   let userAgent = 'Mozilla/5.0 (Linux; Android 12; HT-X1) AppleWebKit/537.36 Mobile'
   let keychainError: Error | null = null
@@ -86,6 +92,8 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
   const sqlite = createFakeSqlite()
 
   return {
+    fileChooser: fileChooser.facility,
+    mapKit: mapKit.facility,
     deviceReady: {
       onReady(handler) {
         if (ready) handler()
@@ -143,6 +151,8 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
     ota: ota.facility,
     sqlite: sqlite.facility,
     control: {
+      fileChooser: fileChooser.control,
+      mapKit: mapKit.control,
       fireDeviceReady() {
         ready = true
         readyHandlers.splice(0).forEach((h) => h())

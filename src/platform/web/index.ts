@@ -1,4 +1,6 @@
 import type { Platform } from '../types'
+import { createWebFileChooser } from './fileChooser'
+import { createWebMapKit } from './mapKit'
 import { createWebBackButton } from './backButton'
 import { createWebDevice, createWebDeviceReady, createWebKeychain } from './device'
 import { createWebNetwork } from './network'
@@ -11,6 +13,8 @@ import { createWebSqlite } from './sqlite'
 
 export function createWebPlatform(): Platform {
   return {
+    fileChooser: createWebFileChooser(),
+    mapKit: createWebMapKit(),
     deviceReady: createWebDeviceReady(),
     device: createWebDevice(),
     keychain: createWebKeychain(),
