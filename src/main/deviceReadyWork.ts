@@ -1,7 +1,14 @@
 /**
- * What the root does once the device is ready: the over-the-air check and the binding of
- * page-opened windows to the in-app browser belong here.
+ * What the root does once the device is ready: page-opened windows go to the in-app
+ * browser, and the over-the-air check runs, feeding the root's update pop-up.
  */
+import { platform } from '@/platform'
+import { checkHotCode, createUpdatePopupState } from '@/services/hotUpdate'
+
+/** The root's `HotUpdate` pop-up; the root component renders it. */
+export const rootUpdatePopup = createUpdatePopupState()
+
 export function onDeviceReadyAtRoot(): void {
-  // Filled in with the over-the-air update.
+  platform().inAppBrowser.bindPageWindows()
+  void checkHotCode(rootUpdatePopup)
 }
