@@ -23,13 +23,15 @@ export function legacyPostForm<T = unknown>(path: string, body: FormBody): Promi
   })
 }
 
+/** The whole answer must be one call of the callback; anything else (an HTML page, a script) is no answer. */
+const CALLBACK_ANSWER = /^\s*jsonCallBack\s*\(([\s\S]*)\)\s*;?\s*$/
+
 /** The argument of `jsonCallBack(...)`: the text between the first "(" and the last ")", as JSON. */
-export function parseCallbackAnswer(text: string): LegacyAnswer {
-  const open = text.indexOf('(')
-  const close = text.lastIndexOf(')')
-  if (open < 0 || close <= open) throw new TransportError('answer without the callback wrapper')
+function parseCallbackAnswer(text: string): LegacyAnswer {
+  const argument = CALLBACK_ANSWER.exec(text)?.[1]
+  if (argument === undefined) throw new TransportError('answer without the callback wrapper')
   try {
-    return JSON.parse(text.slice(open + 1, close)) as LegacyAnswer
+    return JSON.parse(argument) as LegacyAnswer
   } catch {
     throw new TransportError('callback argument is not JSON')
   }

@@ -94,10 +94,11 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** Header names in lower case, as browsers give them. */
 function headerRecord(headers: Headers): Record<string, string> {
   const record: Record<string, string> = {}
   headers.forEach((value, name) => {
-    record[name] = value
+    record[name.toLowerCase()] = value
   })
   return record
 }

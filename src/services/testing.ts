@@ -1,0 +1,47 @@
+/** Test helpers of the clients: a request recorder in front of the stand-in, and a root router. */
+import { http, HttpResponse } from 'msw'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { createPinia } from 'pinia'
+import { standIn } from '@mocks/node'
+import { setRoot } from '@/main/rootInstance'
+import { sessionGuard } from '@/main/router/guard'
+
+export interface SeenRequest {
+  method: string
+  url: string
+  /** Header names in lower case. */
+  headers: Record<string, string>
+  body: string
+}
+
+export type Responder = (request: SeenRequest) => Response | Promise<Response>
+
+/** Answers every request, in front of all other handlers; `{ result: "ok" }` unless told otherwise. */
+export function recordRequests(respond: Responder = () => HttpResponse.json({ result: 'ok' })): SeenRequest[] {
+  const seen: SeenRequest[] = []
+  standIn.use(
+    http.all(/.*/, async ({ request }) => {
+      const headers: Record<string, string> = {}
+      request.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value
+      })
+      const entry = { method: request.method, url: request.url, headers, body: await request.text() }
+      seen.push(entry)
+      return respond(entry)
+    }),
+  )
+  return seen
+}
+
+/** A router with the app's guard in place of the root instance's, starting at `start`. */
+export async function installTestRouter(start = '/home'): Promise<Router> {
+  const screen = { render: () => null }
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: ['/', '/home', '/myzone', '/other'].map((path) => ({ path, component: screen })),
+  })
+  router.beforeEach((to) => sessionGuard(to))
+  setRoot({ router, pinia: createPinia() })
+  await router.push(start)
+  return router
+}
