@@ -30,7 +30,7 @@ export const settings: Readonly<Settings> = Object.freeze({
   gatewayBaseUrl: read(env.VITE_GATEWAY_BASE_URL, 'https://gateway.example.invalid/gw/'),
   consumptionBaseUrl: read(env.VITE_CONSUMPTION_BASE_URL, 'https://consumption.example.invalid/xfapi/'),
   legacyBaseUrl: read(env.VITE_LEGACY_BASE_URL, 'http://legacy.example.invalid:8002/IoniczuvsApp/'),
-  legacyWebServiceBaseUrl: read(env.VITE_LEGACY_WEB_SERVICE_BASE_URL, 'http://legacy.example.invalid/ZuvsAppService/'),
+  legacyWebServiceBaseUrl: read(env.VITE_LEGACY_WEB_SERVICE_BASE_URL, 'http://legacy-ws.example.invalid'),
   fileServerBaseUrl: read(env.VITE_FILE_SERVER_BASE_URL, 'https://gateway.example.invalid/t-dfs/'),
   pushDeviceApiBaseUrl: read(env.VITE_PUSH_DEVICE_API_BASE_URL, 'https://push-device.example.invalid'),
   gatewayClientId: read(env.VITE_GATEWAY_CLIENT_ID, 'jjjb_ctb'),
