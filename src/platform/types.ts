@@ -148,6 +148,66 @@ export interface SqliteFacility {
   openDatabase(options: { name: string; location: SqlDatabaseLocation }): Promise<SqlDatabase>
 }
 
+/** The text a library picture without a readable QR code decodes to, as the phone's decoder reports it. */
+export const QR_DECODE_FAILURE = 'error decoding QR Code'
+
+export interface ScanOptions {
+  /** How long the scanner keeps showing what it read before it closes; 0 closes at once. */
+  resultDisplayDuration: number
+}
+
+/** The camera barcode and QR-code scanner, and the QR-code decoder for pictures from the library. */
+export interface ScannerFacility {
+  /** Resolves with the code's text, the empty text when the user cancelled; fails with the scanner's error. */
+  scan(options: ScanOptions): Promise<string>
+  /** Decodes the QR code of a picture at a local address; without a readable code it resolves with `QR_DECODE_FAILURE`. */
+  decodePicture(url: string): Promise<string>
+}
+
+/** A push notification as the push service delivers it; the server's custom fields are its extras. */
+export interface PushNotification {
+  /** Absent when the server sent none. */
+  extras?: Record<string, unknown>
+}
+
+/** How the push service refuses an alias: its error code, given as a number or as text. */
+export interface PushAliasFailure {
+  code: number | string
+}
+
+/** The push service: registration, alias, badge and the two notification events. */
+export interface PushFacility {
+  init(): void
+  resumePush(): void
+  /** Fails when the phone has no push registration. */
+  registrationId(): Promise<string>
+  /** Fails with a `PushAliasFailure`. */
+  setAlias(sequence: number, alias: string): Promise<void>
+  resetBadge(): void
+  setApplicationIconBadgeNumber(badge: number): void
+  /** The user opened a notification; returns the removal. */
+  onOpenNotification(handler: (notification: PushNotification) => void): () => void
+  /** A notification arrived while the app runs; returns the removal. */
+  onReceiveNotification(handler: (notification: PushNotification) => void): () => void
+}
+
+/** One progress report of a download; `total` is absent when the server sent no length. */
+export interface DownloadProgress {
+  loaded: number
+  total?: number
+}
+
+/** File download into the app's external data directory. */
+export interface DownloadFacility {
+  /** Resolves with the local address of the downloaded file. */
+  toExternalData(url: string, fileName: string, onProgress: (progress: DownloadProgress) => void): Promise<string>
+}
+
+/** Hands a local file to the system app for its type (a package goes to the installer). */
+export interface FileOpenerFacility {
+  open(path: string, mimeType: string): Promise<void>
+}
+
 /** One fix of the platform's geolocation. */
 export interface GeoFix {
   latitude: number
@@ -301,6 +361,10 @@ export interface Platform {
   systemBrowser: SystemBrowserFacility
   geolocation: GeolocationFacility
   locationPermission: LocationPermissionFacility
+  scanner: ScannerFacility
+  push: PushFacility
+  download: DownloadFacility
+  fileOpener: FileOpenerFacility
   inAppBrowser: InAppBrowserFacility
   ota: OtaFacility
   sqlite: SqliteFacility

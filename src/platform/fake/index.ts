@@ -9,6 +9,9 @@ import { createFakeMapKit, type FakeMapKitControl } from './mapKit'
 import { createFakeInAppBrowser } from './inAppBrowser'
 import { createFakeOta } from './ota'
 import { createFakeSqlite } from './sqlite'
+import { createFakeScanner, type FakeScannerControl } from './scanner'
+import { createFakePush, type FakePushControl } from './push'
+import { createFakeDownload, type FakeDownloadControl } from './download'
 
 export interface FakePlatform extends Platform {
   control: {
@@ -27,6 +30,12 @@ export interface FakePlatform extends Platform {
     secureEntries(): Map<string, string>
     /** Every address opened in the system browser, oldest first, with its option text. */
     systemBrowserOpens(): Array<{ url: string; options: string }>
+    inAppBrowser: ReturnType<typeof createFakeInAppBrowser>['control']
+    ota: ReturnType<typeof createFakeOta>['control']
+    sqlite: ReturnType<typeof createFakeSqlite>['control']
+    scanner: FakeScannerControl
+    push: FakePushControl
+    download: FakeDownloadControl
     /** What the next position requests answer. */
     setGeoResult(result: GeoResult): void
     setPluginFix(fix: PluginFix | null): void
@@ -36,9 +45,6 @@ export interface FakePlatform extends Platform {
     /** The API key of each location plug-in request, oldest first. */
     pluginRequests(): string[]
     permissionRequests(): number
-    inAppBrowser: ReturnType<typeof createFakeInAppBrowser>['control']
-    ota: ReturnType<typeof createFakeOta>['control']
-    sqlite: ReturnType<typeof createFakeSqlite>['control']
   }
 }
 
@@ -81,15 +87,18 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
   let exitCount = 0
   const secure = new Map<string, string>()
   const systemBrowserOpens: Array<{ url: string; options: string }> = []
+  const inAppBrowser = createFakeInAppBrowser()
+  const ota = createFakeOta()
+  const sqlite = createFakeSqlite()
+  const scanner = createFakeScanner()
+  const push = createFakePush()
+  const files = createFakeDownload()
   let geoResult: GeoResult = { fix: { ...DEMO_GEO_FIX } }
   let pluginFix: PluginFix | null = { ...DEMO_PLUGIN_FIX }
   let permissionAnswer: boolean | Error = true
   const geoRequests: GeoRequest[] = []
   const pluginRequests: string[] = []
   let permissionRequests = 0
-  const inAppBrowser = createFakeInAppBrowser()
-  const ota = createFakeOta()
-  const sqlite = createFakeSqlite()
 
   return {
     fileChooser: fileChooser.facility,
@@ -130,6 +139,13 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
     systemBrowser: {
       open: (url, options) => void systemBrowserOpens.push({ url, options }),
     },
+    inAppBrowser: inAppBrowser.facility,
+    ota: ota.facility,
+    sqlite: sqlite.facility,
+    scanner: scanner.facility,
+    push: push.facility,
+    download: files.download,
+    fileOpener: files.fileOpener,
     geolocation: {
       async currentPosition(request) {
         geoRequests.push(request)
@@ -147,9 +163,6 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
         return permissionAnswer
       },
     },
-    inAppBrowser: inAppBrowser.facility,
-    ota: ota.facility,
-    sqlite: sqlite.facility,
     control: {
       fileChooser: fileChooser.control,
       mapKit: mapKit.control,
@@ -174,15 +187,18 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
       exits: () => exitCount,
       secureEntries: () => secure,
       systemBrowserOpens: () => systemBrowserOpens,
+      inAppBrowser: inAppBrowser.control,
+      ota: ota.control,
+      sqlite: sqlite.control,
+      scanner: scanner.control,
+      push: push.control,
+      download: files.control,
       setGeoResult: (result) => void (geoResult = result),
       setPluginFix: (fix) => void (pluginFix = fix),
       setLocationPermission: (answer) => void (permissionAnswer = answer),
       geoRequests: () => geoRequests,
       pluginRequests: () => pluginRequests,
       permissionRequests: () => permissionRequests,
-      inAppBrowser: inAppBrowser.control,
-      ota: ota.control,
-      sqlite: sqlite.control,
     },
   }
 }

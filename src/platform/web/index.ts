@@ -6,10 +6,13 @@ import { createWebDevice, createWebDeviceReady, createWebKeychain } from './devi
 import { createWebNetwork } from './network'
 import { createWebSecureStore } from './secureStore'
 import { createWebSystemBrowser } from './systemBrowser'
-import { createWebGeolocation, createWebLocationPermission } from './geolocation'
 import { createWebInAppBrowser } from './inAppBrowser'
 import { createWebOta } from './ota'
 import { createWebSqlite } from './sqlite'
+import { createWebGeolocation, createWebLocationPermission } from './geolocation'
+import { createWebScanner } from './scanner'
+import { createWebPush } from './push'
+import { createWebDownload, createWebFileOpener } from './download'
 
 export function createWebPlatform(): Platform {
   return {
@@ -22,10 +25,14 @@ export function createWebPlatform(): Platform {
     network: createWebNetwork(),
     backButton: createWebBackButton(),
     systemBrowser: createWebSystemBrowser(),
-    geolocation: createWebGeolocation(),
-    locationPermission: createWebLocationPermission(),
     inAppBrowser: createWebInAppBrowser(),
     ota: createWebOta(),
     sqlite: createWebSqlite(),
+    geolocation: createWebGeolocation(),
+    locationPermission: createWebLocationPermission(),
+    scanner: createWebScanner(),
+    push: createWebPush(),
+    download: createWebDownload(),
+    fileOpener: createWebFileOpener(),
   }
 }

@@ -1,0 +1,17 @@
+import type { PushFacility } from '../types'
+
+const PUSH_UNAVAILABLE = 'push service unavailable in the browser'
+
+/** A browser holds no push registration: nothing is reported and no notification ever arrives. */
+export function createWebPush(): PushFacility {
+  return {
+    init: () => undefined,
+    resumePush: () => undefined,
+    registrationId: () => Promise.reject(new Error(PUSH_UNAVAILABLE)),
+    setAlias: () => Promise.reject({ code: PUSH_UNAVAILABLE }),
+    resetBadge: () => undefined,
+    setApplicationIconBadgeNumber: () => undefined,
+    onOpenNotification: () => () => undefined,
+    onReceiveNotification: () => () => undefined,
+  }
+}
