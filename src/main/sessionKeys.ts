@@ -27,6 +27,8 @@ export type SessionKey =
   | 'promotePopupImg'
   | 'organizationChart'
   | 'organizationTime'
+  | 'organizationHb'
+  | 'organizationHbTime'
   | 'stockBatch'
   | 'stockName'
 

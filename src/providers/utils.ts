@@ -1,0 +1,91 @@
+/**
+ * The patrol post-code router: a scanned post code is resolved against the guard's duty
+ * on the inspection service and opens the matching duty screen.
+ */
+import type { Router } from 'vue-router'
+import { inspectionGetQrCodeInfo } from '@/services/inspection'
+import { firstErrorMessage, isStatusOk } from '@/services/answers'
+import { getKey } from '@/main/sessionKeys'
+import { pushWithParams, replaceWithParams } from '@/main/router/routeParams'
+import { toast } from '@/utils/toast'
+
+/** Ids and post types arrive as numbers or as text; they are compared loosely. */
+type ServiceValue = number | string
+
+/** The post of a scanned code and the guard's open duty, as the inspection service sends it. */
+export interface PatrolPostInfo {
+  onDutyRecordId?: ServiceValue
+  postType?: ServiceValue
+  postId?: ServiceValue
+  postName?: string
+  areaName?: string
+  ondutyTimes?: ServiceValue
+  ingPostType?: ServiceValue
+  ingPostId?: ServiceValue
+  onDutyTime?: string
+  sectionName?: string
+  subAreaName?: string
+  subAreaId?: ServiceValue
+  buildingNo?: string
+  floorNo?: string
+  processId?: ServiceValue
+  signinRecordId?: ServiceValue
+}
+
+/** What a duty screen opened by the router receives through the route parameters. */
+export interface PatrolRouteParams {
+  [key: string]: unknown
+  /** The scanned text. */
+  ewm: string
+  info: PatrolPostInfo
+}
+
+const CHECKPOINT = 1009
+const POSTS_ENDING_A_DUTY = [1007, 1008, 1012]
+
+/** The post's id: after the first ":" up to the next one; none without a ":". */
+export function patrolCodeId(text: string): string | undefined {
+  const start = text.indexOf(':')
+  if (start < 0) return undefined
+  const end = text.indexOf(':', start + 1)
+  return text.slice(start + 1, end < 0 ? undefined : end)
+}
+
+function firstRow(data: unknown): PatrolPostInfo | undefined {
+  const row: unknown = Array.isArray(data) ? data[0] : undefined
+  return row !== null && typeof row === 'object' ? (row as PatrolPostInfo) : undefined
+}
+
+async function routePatrolCode(router: Router, text: string): Promise<void> {
+  let answer: unknown
+  try {
+    answer = (await inspectionGetQrCodeInfo({ qrCodeId: patrolCodeId(text) }, getKey('Authorization'))).data
+  } catch {
+    return
+  }
+  if (!isStatusOk(answer)) {
+    const message = firstErrorMessage(answer)
+    if (message !== '') toast(message, { position: 'bottom', duration: 3000 })
+    return
+  }
+  const info = firstRow((answer as { data?: unknown }).data)
+  if (!info) return
+  const params: PatrolRouteParams = { ewm: text, info }
+  const postType = Number(info.postType)
+  if (!(Number(info.onDutyRecordId) > 0)) {
+    await pushWithParams(router, 'confirmToWork', params)
+  } else if (postType === CHECKPOINT) {
+    // The scanning screen leaves the history: a back step from the sign-in skips it.
+    await replaceWithParams(router, 'confirmToSingin', params)
+  } else if (POSTS_ENDING_A_DUTY.includes(postType)) {
+    await pushWithParams(router, 'confirmToLeave', params)
+  }
+}
+
+/**
+ * Routes a scanned `PatrolPointCode` with the calling screen's router. Nothing to wait
+ * for: the effect is the duty screen it opens or the service's refusal as a toast.
+ */
+export function getQrCodeInfoo(router: Router, text: string): void {
+  routePatrolCode(router, text).catch(() => undefined)
+}
