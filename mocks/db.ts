@@ -13,6 +13,14 @@ export interface DemoEmployee {
   profile: Record<string, string | number>
 }
 
+/** An SMS code the stand-in has sent; registration and reset need it verified first. */
+export interface DemoSmsCode {
+  cellPhoneNo: string
+  codeType: number
+  code: string
+  verified: boolean
+}
+
 /** A gateway login the stand-in has issued; its tokens are accepted until removed. */
 export interface DemoSession {
   employeeNo: string
@@ -34,6 +42,8 @@ export interface DemoState {
   consumptionDevices: string[]
   /** Counts issued tokens so that every token is new. */
   issued: number
+  /** SMS codes sent, oldest first. */
+  smsCodes: DemoSmsCode[]
 }
 
 function demoProfile(): Record<string, string | number> {
@@ -62,6 +72,22 @@ function demoProfile(): Record<string, string | number> {
   }
 }
 
+/** Demo accounts that log in with one of the other account statuses (same demo password). */
+const STATUS_VARIANTS = [
+  { employeeNo: 'HT0101', cellPhoneNo: '13800000101', nickname: '初始用户', accountStatus: 'init' },
+  { employeeNo: 'HT0102', cellPhoneNo: '13800000102', nickname: '新设备用户', accountStatus: 'unknowMachine' },
+  { employeeNo: 'HT0103', cellPhoneNo: '13800000103', nickname: '未实名用户', accountStatus: 'unRealName' },
+  { employeeNo: 'HT0104', cellPhoneNo: '', nickname: '未绑手机用户', accountStatus: 'unboundCellPhoneNo' },
+]
+
+function statusVariant(account: (typeof STATUS_VARIANTS)[number]): DemoEmployee {
+  return {
+    ...account,
+    password: 'Demo@2026',
+    profile: { ...demoProfile(), employeeNo: account.employeeNo, employeeNameCn: account.nickname, mobilePhone: account.cellPhoneNo },
+  }
+}
+
 function freshState(): DemoState {
   return {
     employees: [
@@ -73,6 +99,7 @@ function freshState(): DemoState {
         accountStatus: 'OK',
         profile: demoProfile(),
       },
+      ...STATUS_VARIANTS.map(statusVariant),
     ],
     accessRecords: [],
     flags: {},
@@ -80,6 +107,7 @@ function freshState(): DemoState {
     consumptionTokens: [],
     consumptionDevices: [],
     issued: 0,
+    smsCodes: [],
   }
 }
 

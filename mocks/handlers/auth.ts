@@ -65,12 +65,12 @@ export function authorised(request: Request): DemoEmployee | Response {
   return employee ?? new HttpResponse(null, { status: 401 })
 }
 
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   const body: unknown = await request.json().catch(() => ({}))
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {}
 }
 
-function loginResult(employee: DemoEmployee, session: DemoSession): Record<string, string> {
+export function loginResult(employee: DemoEmployee, session: DemoSession): Record<string, string> {
   return {
     qzr_access_token: session.accessToken,
     qzr_refresh_token: session.refreshToken,

@@ -1,0 +1,168 @@
+/**
+ * Keeps a stored login usable once the login screens are gone: the consumption login
+ * with its device registration, the profile load into `AppStore`, the renewal of the
+ * gateway token when that load finds it expired, and the check of the consumption token.
+ * No operation fails towards its caller; each reports through keys, the store, toasts
+ * and routes.
+ */
+import { settings } from '@/main/settings'
+import { getKey, isKeySet, readPassword, removeKey, setKey } from '@/main/sessionKeys'
+import { deviceFields } from '@/main/deviceFacts'
+import { rootPinia, rootRouter } from '@/main/rootInstance'
+import { setterName, storedText, useAppStore } from '@/main/AppStore'
+import { toast } from '@/utils/toast'
+import { isAuthExpired } from './http'
+import { firstErrorMessage, isGatewayOk } from './answers'
+import { api, type EmployeeProfile } from './api'
+
+/** Who started a consumption login; it only changes how a failure is handled. */
+export type ConsumptionCaller = 'passwordLogin' | 'registration' | 'smsLogin' | 'sessionUpkeep'
+
+/** The profile fields copied into the store, in this order. */
+const PROFILE_FIELDS = [
+  'employeeNo',
+  'employeeNameCn',
+  'employeeNameEn',
+  'sex',
+  'titleName',
+  'deptNo',
+  'deptName',
+  'officeLocation',
+  'dlIdl',
+  'photo',
+  'email',
+  'telePhone',
+  'mobilePhone',
+  'managerNo',
+  'managerNameCn',
+  'managerPhoto',
+  'line',
+  'paragraph',
+  'shoeCabinet',
+  'dormitory',
+  'statusId',
+] as const satisfies ReadonlyArray<keyof EmployeeProfile>
+
+export function add_10(value: number): string | number {
+  return value < 10 ? `0${value}` : value
+}
+
+/** Local date and time as 2024-03-5 09:07:03: the day keeps no leading zero. */
+export function getNowTime(): string {
+  const now = new Date()
+  const date = `${now.getFullYear()}-${add_10(now.getMonth() + 1)}-${now.getDate()}`
+  const time = [now.getHours(), now.getMinutes(), now.getSeconds()].map(add_10).join(':')
+  return `${date} ${time}`
+}
+
+function toastRefusal(answer: unknown, duration: number): void {
+  const message = firstErrorMessage(answer)
+  if (message !== '') toast(message, { position: 'bottom', duration })
+}
+
+/** Consumption device registration under the new consumption token. */
+export async function uuid(token: string, caller: ConsumptionCaller): Promise<void> {
+  try {
+    await api.registerDeviceInfoNew({ appId: settings.consumptionAppId, deviceId: getKey('UUID') }, token)
+  } catch (error) {
+    if (isAuthExpired(error)) {
+      toast('提示: 消费登录过期，请重新登录', { position: 'bottom', duration: 2000 })
+      return
+    }
+    toast('提示: 无法注册设备ID，请重新登录', { position: 'bottom', duration: 2000 })
+    if (caller !== 'sessionUpkeep') setKey('xfToken', '')
+  }
+}
+
+/** Consumption login with the gateway token and the held password ("" after an SMS login). */
+export async function lgxf(caller: ConsumptionCaller): Promise<void> {
+  try {
+    const response = await api.requestXfToken({
+      username: getKey('username'),
+      password: await readPassword(),
+      grant_type: 'password',
+      type: 'APP',
+      token: getKey('Authorization'),
+    })
+    const token = storedText((response.data as { access_token?: unknown } | null)?.access_token)
+    if (token === '') return
+    setKey('xfToken', token)
+    void uuid(token, caller)
+    setKey('tokenTime', getNowTime())
+  } catch {
+    if (caller === 'sessionUpkeep') return
+    setKey('xfToken', '')
+    if (caller === 'passwordLogin') toast('消费登录失败！', { position: 'bottom', duration: 5000 })
+  }
+}
+
+/** `afterProfile` lets the calling screen recompute what it shows from the new name. */
+export type AfterProfile = () => void
+
+async function loadProfile(afterProfile: AfterProfile | undefined, mayRenew: boolean): Promise<void> {
+  let answer: unknown
+  try {
+    answer = (await api.getProfile('', getKey('Authorization'))).data
+  } catch (error) {
+    // The load after a renewal does not renew again: one renewal per expired token.
+    if (isAuthExpired(error) && mayRenew) await refreshTokenFunc(afterProfile)
+    return
+  }
+  if (!isGatewayOk(answer)) {
+    toastRefusal(answer, 1500)
+    return
+  }
+  const profile = (answer as { data?: { employeeInfo?: Partial<EmployeeProfile> } | null }).data?.employeeInfo
+  if (profile?.employeeNo === undefined || profile.employeeNo === null) {
+    toast('未获取个人信息，请重新登录', { position: 'bottom', duration: 1500 })
+    return
+  }
+  setKey('username', storedText(profile.employeeNo))
+  const store = useAppStore(rootPinia())
+  for (const field of PROFILE_FIELDS) store[setterName(field)](profile[field])
+  afterProfile?.()
+  if (!isKeySet('xfToken')) void lgxf('sessionUpkeep')
+}
+
+/** Renews the gateway access token from the refresh token, then loads the profile again. */
+export async function refreshTokenFunc(afterProfile?: AfterProfile): Promise<void> {
+  if (!isKeySet('refreshToken') || !isKeySet('username') || !isKeySet('device')) return
+  let answer: unknown
+  try {
+    answer = (
+      await api.vueAppRefreshToken({
+        refreshToken: getKey('refreshToken'),
+        clientId: settings.gatewayClientId,
+        clientSecret: settings.gatewayClientSecret,
+        ...deviceFields(),
+      })
+    ).data
+  } catch (error) {
+    // Only a refused refresh token ends the session; a dropped connection keeps it.
+    if (!isAuthExpired(error)) return
+    toast('自动登录失效,请重新登录', { position: 'bottom', duration: 2000 })
+    setKey('refreshToken', '')
+    setKey('tokenTime', '')
+    removeKey('Authorization')
+    void rootRouter().replace('/')
+    return
+  }
+  const token = storedText((answer as { data?: { qzr_access_token?: unknown } | null } | null)?.data?.qzr_access_token)
+  if (!isGatewayOk(answer) || token === '') return
+  setKey('Authorization', token)
+  await loadProfile(afterProfile, false)
+}
+
+/** Loads the profile into the store; an expired token is renewed once and the load repeated. */
+export function getp(afterProfile?: AfterProfile): Promise<void> {
+  return loadProfile(afterProfile, true)
+}
+
+/** Checks the consumption token; any failure logs into the consumption service again. */
+export async function xfws(): Promise<void> {
+  try {
+    await api.getPersonalAllAccountInfo('', getKey('xfToken'))
+  } catch {
+    void lgxf('sessionUpkeep')
+  }
+}
