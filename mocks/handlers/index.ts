@@ -4,6 +4,7 @@ import { loginHandlers } from './login'
 import { homeHandlers } from './home'
 import { scanHandlers } from './scan'
 import { homeDutyHandlers } from './homeDuties'
+import { uploadHandlers } from './upload'
 
 /** Every stand-in handler; each area of the app adds its own list here. */
-export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...homeHandlers, ...scanHandlers, ...homeDutyHandlers]
+export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...homeHandlers, ...scanHandlers, ...homeDutyHandlers, ...uploadHandlers]

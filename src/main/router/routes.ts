@@ -21,4 +21,5 @@ export function keptAlive(screen: string) {
 export const routes: RouteRecordRaw[] = [
   { path: '/qr', component: () => import('@/pages/home/Qr.vue') },
   { path: '/out', component: () => import('@/pages/home/Out.vue') },
+  { path: '/imageUpload', component: () => import('@/main/ImageUpload.vue'), meta: keptAlive('ImageUpload') },
 ]

@@ -1,0 +1,41 @@
+/**
+ * Stand-in of the gateway's file service: one picture per request, or several in one.
+ * Every picture is stored under a demo path; a file whose name is listed in
+ * `demo.flags.refusedUploads` is refused, so a scenario can make one picture of a run fail.
+ */
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { demo } from '../db'
+import { authorised, gatewayOk, gatewayRefusal, gatewayUrl } from './auth'
+
+function refused(name: string): boolean {
+  const names = demo.flags.refusedUploads
+  return Array.isArray(names) && names.includes(name)
+}
+
+function stored(file: File, index: number) {
+  const path = `M00/00/${String(index).padStart(2, '0')}/${encodeURIComponent(file.name)}`
+  return { fileId: `demo-file-${index}`, originalFilename: file.name, group: 'group1', path, dfsPath: `group1/${path}` }
+}
+
+const files = (form: FormData, key: string): File[] => form.getAll(key).filter((part): part is File => part instanceof File)
+
+export const uploadHandlers: RequestHandler[] = [
+  http.post(gatewayUrl('qzr-dfs/upload/singleUpload'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const [file] = files(await request.formData(), 'singleFile')
+    if (!file) return gatewayRefusal('未收到文件')
+    if (refused(file.name)) return gatewayRefusal('文件保存失败')
+    return gatewayOk(stored(file, 0))
+  }),
+
+  http.post(gatewayUrl('qzr-dfs/upload/arrayUpload'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const parts = files(await request.formData(), 'file ')
+    const failure = (message: string) => HttpResponse.json({ status_code: 500, data: null, errors: [{ message }] })
+    if (parts.length === 0) return failure('未收到文件')
+    if (parts.some((file) => refused(file.name))) return failure('文件保存失败')
+    return HttpResponse.json({ status_code: 200, data: { uploadResultList: parts.map(stored) }, errors: [] })
+  }),
+]
