@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { allowMultipleToast } from 'vant'
 import { fakePhone, settle, toastText } from '../../tests/helpers'
+import { keepKitOverlays } from '../../tests/kitOverlays'
 import { useTabBackExit } from './useTabBackExit'
 
-const TabScreen = defineComponent({
+keepKitOverlays()
+
+const TabScreen: Component = {
   setup() {
     useTabBackExit()
     return () => h('p', 'tab')
   },
-})
+}
 
 async function mountTab() {
   const router = createRouter({
@@ -29,8 +31,6 @@ async function mountTab() {
 
 describe('useTabBackExit', () => {
   beforeEach(() => {
-    // The body is emptied after each test, so every toast needs an instance of its own.
-    allowMultipleToast()
     vi.useFakeTimers()
   })
   afterEach(() => {

@@ -3,6 +3,10 @@
  * to the child. Screens that do not start with the app are loaded on first use.
  */
 import type { RouteRecordRaw } from 'vue-router'
+import Login from '../Login.vue'
+import Registered from '../Registered.vue'
+import CaptchaLogin from '../CaptchaLogin.vue'
+import HomeFrame from '../HomeFrame.vue'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -19,6 +23,19 @@ export function keptAlive(screen: string) {
 }
 
 export const routes: RouteRecordRaw[] = [
+  { path: '/', component: Login },
+  { path: '/registered', component: Registered },
+  { path: '/captchaLogin', component: CaptchaLogin },
+  {
+    path: '/home',
+    component: HomeFrame,
+    redirect: '/index',
+    // The five tab screens: "/message", "/day", "/index", "/contact", "/myzone".
+    children: [
+      { path: '/index', component: () => import('@/pages/home/Index.vue') },
+      { path: '/day', component: () => import('@/pages/home/Day.vue') },
+    ],
+  },
   { path: '/qr', component: () => import('@/pages/home/Qr.vue') },
   { path: '/out', component: () => import('@/pages/home/Out.vue') },
   { path: '/imageUpload', component: () => import('@/main/ImageUpload.vue'), meta: keptAlive('ImageUpload') },
