@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { setKey } from '@/main/sessionKeys'
@@ -10,7 +9,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { demo, fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { ADVANCE_REFUSAL, DEMO_ADVANCE_CODE } from '@mocks/handlers/scan'
-import { presentActionSheet, routeScannedText, useScanCodeRouter, type ScanHost, type ScanSource } from './scanCodeRouter'
+import { routeScannedText, useScanCodeRouter, type ScanHost, type ScanSource } from './scanCodeRouter'
 
 vi.mock('@/main/settings', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/main/settings')>()
@@ -130,14 +129,6 @@ describe('scanCodeRouter', () => {
     expect(seen).toEqual({ code: 'NQ$HT0001$12', auth: 'Bearer xf-token' })
     expect(notices).toEqual([])
     expect(router.currentRoute.value.path).toBe('/home')
-  })
-
-  it('opens the scan sheet and logs the access under "/scancode" and 102', async () => {
-    const visible = ref(false)
-    presentActionSheet(visible)
-    await settle()
-    expect(visible.value).toBe(true)
-    expect(demo.accessRecords).toEqual([expect.objectContaining({ moduleName: '扫一扫', moduleId: 102 })])
   })
 
   describe('camera', () => {

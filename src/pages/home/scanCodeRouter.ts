@@ -2,7 +2,6 @@
  * Reads a code with the camera or from a library picture and routes its text by its
  * prefix. The operations act on the hosting screen: its router and its notice dialog.
  */
-import type { Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { api } from '@/services/api'
 import { isConsumptionOk } from '@/services/answers'
@@ -11,7 +10,6 @@ import { settings } from '@/main/settings'
 import { platform } from '@/platform'
 import { alertMessage, toast } from '@/utils/toast'
 import { getQrCodeInfoo } from '@/providers/utils'
-import { recordClickHistory } from './moduleNavigator'
 
 export type ScanSource = 'camera' | 'library'
 
@@ -20,9 +18,6 @@ export interface ScanHost {
   /** Opens the screen's notice dialog with this text. */
   showNotice(message: string): void
 }
-
-/** The module id under which the quick action "扫一扫" is logged. */
-const SCAN_MODULE_ID = 102
 
 /** A second start of the camera within this time only lowers the guard (a double tap). */
 const DOUBLE_TAP_GUARD_MS = 800
@@ -97,12 +92,6 @@ export async function routeScannedText(host: ScanHost, text: string, source: Sca
   } else if (text !== '') {
     void host.router.push({ path: '/qr', query: { text } })
   }
-}
-
-/** The quick action "扫一扫": shows the scan sheet and logs the access. */
-export function presentActionSheet(sheetVisible: Ref<boolean>): void {
-  sheetVisible.value = true
-  recordClickHistory('/scancode', SCAN_MODULE_ID)
 }
 
 export interface ScanCodeRouter {
