@@ -1,5 +1,5 @@
 /** Device facts kept under `device` and the fields that login-type requests send with them. */
-import { getKey, isKeySetNotUndefined, setKey } from './sessionKeys'
+import { getKey, isKeySetNotUndefined, setKey, type SessionKey } from './sessionKeys'
 import { platform } from '@/platform'
 import type { DeviceInfo } from '@/platform/types'
 
@@ -71,4 +71,12 @@ export function storeDeviceFactsWhenReady(): Promise<void> {
       })
     })
   })
+}
+
+/**
+ * The login screens test the keys they rely on and, when any is absent, empty or
+ * "undefined", store the device facts once the device is ready.
+ */
+export function refreshDeviceFacts(keys: SessionKey[]): Promise<void> {
+  return keys.every(isKeySetNotUndefined) ? Promise.resolve() : storeDeviceFactsWhenReady()
 }

@@ -72,6 +72,15 @@ export async function readPassword(): Promise<string> {
   }
 }
 
+/** Whether a login ever held a password; the empty text of an SMS login counts as held. */
+export async function isPasswordHeld(): Promise<boolean> {
+  try {
+    return (await platform().secureStore.get(PASSWORD_ENTRY)) !== null
+  } catch {
+    return false
+  }
+}
+
 export async function writePassword(password: string): Promise<void> {
   await platform().secureStore.set(PASSWORD_ENTRY, password)
 }
