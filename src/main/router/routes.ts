@@ -6,9 +6,6 @@ import type { RouteRecordRaw } from 'vue-router'
 import Login from '../Login.vue'
 import Registered from '../Registered.vue'
 import CaptchaLogin from '../CaptchaLogin.vue'
-import Login from '../Login.vue'
-import Registered from '../Registered.vue'
-import CaptchaLogin from '../CaptchaLogin.vue'
 import HomeFrame from '../HomeFrame.vue'
 
 declare module 'vue-router' {
@@ -26,9 +23,6 @@ export function keptAlive(screen: string) {
 }
 
 export const routes: RouteRecordRaw[] = [
-  { path: '/', component: Login },
-  { path: '/registered', component: Registered },
-  { path: '/captchaLogin', component: CaptchaLogin },
   { path: '/', component: Login },
   { path: '/registered', component: Registered },
   { path: '/captchaLogin', component: CaptchaLogin },
