@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { openPhone, type Phone } from './phone'
+
+async function logIn(phone: Phone): Promise<void> {
+  const { page } = phone
+  // The login screen asks for the position once; a phone that has it shows no failure alert.
+  await phone.context.grantPermissions(['geolocation'])
+  await phone.context.setGeolocation({ latitude: 22.54, longitude: 114.06 })
+  await page.goto(phone.url('/'))
+  await page.fill('.login__account', 'HT0001')
+  await page.fill('.login__password', 'Demo@2026')
+  await page.click('.login__submit')
+  await page.waitForFunction(() => location.hash === '#/index')
+}
+
+describe('home screen in a phone browser', () => {
+  let phone: Phone
+  beforeEach(async () => {
+    phone = await openPhone()
+  })
+  afterEach(async () => {
+    await phone.close()
+  })
+
+  it('greets the demo employee after login and shows the server menu', async () => {
+    await logIn(phone)
+    const { page } = phone
+    await page.locator('.index__hyy', { hasText: '三，' }).waitFor()
+    expect(await page.locator('.index__hyy').textContent()).toMatch(/^三，(凌晨|早上|上午|中午|下午|晚上)好！欢迎回来$/)
+    await page.locator('.index__group-name').first().waitFor()
+    expect(await page.locator('.index__group-name').allTextContents()).toEqual(['常用功能', '网页服务'])
+    expect(await page.locator('.index__entry-name').allTextContents()).toEqual(['审批', '考勤', '公告', '钱包', '食堂', '公司官网', '问卷调查', '员工手册'])
+    await page.locator('.index__ticker-item', { hasText: '公告1：园区通知' }).waitFor({ state: 'attached' })
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('menu') ?? '[]').length)).toBe(3)
+  })
+
+  it('opens an in-app entry by its route and logs the access on the gateway', async () => {
+    await logIn(phone)
+    const { page } = phone
+    await page.locator('.index__entry-name', { hasText: '审批' }).waitFor()
+    const logged = page.waitForResponse((r) => r.url().endsWith('/appMgr/moduleAccess/insert'))
+    await page.locator('.index__entry', { hasText: '审批' }).click()
+    const response = await logged
+    expect(response.status()).toBe(200)
+    expect(await response.json()).toMatchObject({ result: 'ok' })
+    const record = response.request().postDataJSON() as Record<string, unknown>
+    expect(record).toMatchObject({ moduleName: '审批', moduleId: 201, fromSource: 'app', ipAddress: '', version: '5.17.2' })
+    expect(record.accessDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    await page.waitForFunction(() => location.hash === '#/examine')
+  })
+
+  it('shows a web entry of the in-app page under its name, and "返回" leads home', async () => {
+    await logIn(phone)
+    const { page } = phone
+    await page.locator('.index__entry', { hasText: '员工手册' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/out'))
+    expect(await page.locator('.van-nav-bar__title').textContent()).toBe('员工手册')
+    const src = await page.locator('iframe.my-iframe').getAttribute('src')
+    expect(src).toMatch(/^https:\/\/handbook\.example\.com\/\?appToken=demo-access-\d+&fromSource=zuvsApp$/)
+    await page.locator('.van-nav-bar__left').click()
+    await page.waitForFunction(() => location.hash === '#/index')
+  })
+
+  it('shows "敬请期待" for an entry without a path', async () => {
+    await logIn(phone)
+    const { page } = phone
+    await page.locator('.index__entry', { hasText: '食堂' }).click()
+    await page.locator('.look-forward', { hasText: '敬请期待' }).waitFor()
+    await page.locator('.look-forward').waitFor({ state: 'detached', timeout: 5000 })
+    expect(await page.evaluate(() => location.hash)).toBe('#/index')
+  })
+})
