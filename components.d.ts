@@ -11,12 +11,28 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BdMap: typeof import('./src/components/bdMap/BdMap.vue')['default']
+    CheckImage: typeof import('./src/components/checkImage/CheckImage.vue')['default']
+    LookForward: typeof import('./src/components/lookForward/LookForward.vue')['default']
     MyDialog: typeof import('./src/components/dialogComponent/MyDialog.vue')['default']
+    MyHeader: typeof import('./src/components/myHeader/MyHeader.vue')['default']
     MyPopup: typeof import('./src/components/popupComponent/MyPopup.vue')['default']
+    MySubmitButton: typeof import('./src/components/mySubmitButton/MySubmitButton.vue')['default']
+    MySwitch: typeof import('./src/components/mySwitch/MySwitch.vue')['default']
     RouteOutlet: typeof import('./src/components/RouteOutlet.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
+    SearchInput: typeof import('./src/components/searchInput/SearchInput.vue')['default']
+    UploadFile: typeof import('./src/components/uploadFile/UploadFile.vue')['default']
+    VanButton: typeof import('vant/es')['Button']
     VanDialog: typeof import('vant/es')['Dialog']
+    VanField: typeof import('vant/es')['Field']
+    VanIcon: typeof import('vant/es')['Icon']
+    VanImage: typeof import('vant/es')['Image']
+    VanLoading: typeof import('vant/es')['Loading']
+    VanNavBar: typeof import('vant/es')['NavBar']
+    VanOverlay: typeof import('vant/es')['Overlay']
     VanPopup: typeof import('vant/es')['Popup']
+    VanSwitch: typeof import('vant/es')['Switch']
   }
 }
