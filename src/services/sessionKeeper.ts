@@ -55,11 +55,6 @@ export function getNowTime(): string {
   return `${date} ${time}`
 }
 
-function toastRefusal(answer: unknown, duration: number): void {
-  const message = firstErrorMessage(answer)
-  if (message !== '') toast(message, { position: 'bottom', duration })
-}
-
 /** Consumption device registration under the new consumption token. */
 export async function uuid(token: string, caller: ConsumptionCaller): Promise<void> {
   try {
@@ -109,7 +104,7 @@ async function loadProfile(afterProfile: AfterProfile | undefined, mayRenew: boo
     return
   }
   if (!isGatewayOk(answer)) {
-    toastRefusal(answer, 1500)
+    toast(firstErrorMessage(answer), { position: 'bottom', duration: 1500 })
     return
   }
   const profile = (answer as { data?: { employeeInfo?: Partial<EmployeeProfile> } | null }).data?.employeeInfo
