@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { getActivePinia, type Pinia } from 'pinia'
@@ -77,7 +77,7 @@ describe('home screen duties', () => {
     loggedIn()
     demo.flags.offeredVersion = '6.0.0'
     const { wrapper } = await mountIndex()
-    expect(wrapper.find('.version-update__heading').text()).toBe('发现新版本 V6.0.0')
+    await vi.waitFor(() => expect(wrapper.find('.version-update__heading').text()).toBe('发现新版本 V6.0.0'))
     expect(wrapper.find('.version-update__close').exists()).toBe(true)
     await wrapper.find('.version-update__close').trigger('click')
     expect(wrapper.find('.version-update').exists()).toBe(false)

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { openPhone, type Phone } from './phone'
+
+/** What the demo build's camera reads on the next scan (see mocks/scriptedScanner.ts). */
+const SCRIPTED_SCAN_ENTRY = 'demo.nextScan'
+
+/** A 1×1 white PNG: a picture without any code. */
+const PLAIN_PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC', 'base64')
+
+async function logIn(phone: Phone): Promise<void> {
+  const { page } = phone
+  // The login screen asks for the phone's position.
+  await phone.context.grantPermissions(['geolocation'])
+  await phone.context.setGeolocation({ latitude: 22.54286, longitude: 114.05956 })
+  await page.goto(phone.url('/'))
+  await page.locator('.login__account').fill('HT0001')
+  await page.locator('.login__password').fill('Demo@2026')
+  await page.getByText('登录', { exact: true }).click()
+  await page.waitForFunction(() => location.hash.startsWith('#/index'))
+  await page.locator('.index__tile', { hasText: '扫一扫' }).waitFor()
+}
+
+async function openScanSheet(phone: Phone): Promise<void> {
+  await phone.page.locator('.index__tile', { hasText: '扫一扫' }).click()
+  await phone.page.getByText('识别二维码').waitFor()
+}
+
+async function scanWithCamera(phone: Phone, text: string): Promise<void> {
+  await phone.page.evaluate(([entry, value]) => sessionStorage.setItem(entry, value), [SCRIPTED_SCAN_ENTRY, text] as const)
+  await openScanSheet(phone)
+  await phone.page.getByText('扫码识别', { exact: true }).click()
+}
+
+describe('scanning a code on the home screen', () => {
+  let phone: Phone
+  beforeEach(async () => {
+    phone = await openPhone()
+    await logIn(phone)
+  })
+  afterEach(async () => {
+    await phone.close()
+  })
+
+  it('opens a scanned web address in the system browser and stays on the home screen', async () => {
+    await phone.context.route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>news</p>' }))
+    const browserTab = phone.context.waitForEvent('page')
+    await scanWithCamera(phone, 'https://www.example.com/news?id=7')
+    const tab = await browserTab
+    await tab.waitForURL('https://www.example.com/news?id=7')
+    expect(await phone.page.evaluate(() => location.hash)).toBe('#/index')
+  })
+
+  it('shows an unknown scanned text on the scanned-text screen', async () => {
+    await scanWithCamera(phone, '车间A-03 设备')
+    await phone.page.waitForFunction(() => location.hash.startsWith('#/qr'))
+    await phone.page.getByText('扫码结果').waitFor()
+    expect(await phone.page.locator('.qr__text').textContent()).toBe('车间A-03 设备')
+  })
+
+  it('shows the decoder\'s failure text for a library picture without a code', async () => {
+    await openScanSheet(phone)
+    const chooser = phone.page.waitForEvent('filechooser')
+    await phone.page.getByText('相册获取二维码', { exact: true }).click()
+    await (await chooser).setFiles({ name: 'plain.png', mimeType: 'image/png', buffer: PLAIN_PICTURE })
+    await phone.page.waitForFunction(() => location.hash.startsWith('#/qr'))
+    expect(await phone.page.locator('.qr__text').textContent()).toBe('error decoding QR Code')
+  })
+
+  it('alerts when there is no camera scanner', async () => {
+    await openScanSheet(phone)
+    await phone.page.getByText('扫码识别', { exact: true }).click()
+    await phone.page.getByText('扫码失败: camera scanner unavailable in the browser').waitFor()
+    expect(await phone.page.evaluate(() => location.hash)).toBe('#/index')
+  })
+})
