@@ -27,7 +27,7 @@ function group(moduleName: string, ...names: string[]): MenuGroup {
   }
 }
 
-function answerMenu(body: unknown): void {
+function answerMenu(body: Record<string, unknown>): void {
   standIn.use(http.get(MENU_URL, () => HttpResponse.json(body)))
 }
 
