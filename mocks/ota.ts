@@ -9,7 +9,7 @@ import { sha256Hex } from '@/platform/packageHash'
 export const DEMO_OTA_ENTRY = 'demo.ota'
 
 /** The description carries a handler that the sanitiser must strip. */
-export const DEMO_OTA_DESCRIPTION = '<p>修复了已知问题</p><img src="demo-missing.png" onerror="window.__otaInjected = true">'
+export const DEMO_OTA_DESCRIPTION = '<p>修复了已知问题</p><img src="demo-missing.png" width="1" height="1" alt="" onerror="window.__otaInjected = true">'
 
 const CONTENTS = new TextEncoder().encode('v5.17.3!')
 

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { openPhone, type Phone } from './phone'
+
+async function logIn(phone: Phone): Promise<void> {
+  const { page } = phone
+  await page.goto(phone.url('/'))
+  await fillLogin(phone)
+}
+
+async function fillLogin(phone: Phone): Promise<void> {
+  const { page } = phone
+  await page.fill('.login__account', 'HT0001')
+  await page.fill('.login__password', 'Demo@2026')
+  await page.click('.login__submit')
+  await page.waitForFunction(() => location.hash === '#/index')
+}
+
+describe('home frame in a phone browser', () => {
+  let phone: Phone
+  beforeEach(async () => {
+    phone = await openPhone()
+    // The login screen asks for a position fix; without one an alert would cover it.
+    await phone.context.grantPermissions(['geolocation'])
+    await phone.context.setGeolocation({ latitude: 22.5429, longitude: 114.0596 })
+  })
+  afterEach(async () => {
+    await phone.close()
+  })
+
+  it('shows the five tabs across the bottom after login and changes tabs in place', async () => {
+    await logIn(phone)
+    const { page } = phone
+    const bar = page.locator('.footer-bar')
+    await bar.waitFor()
+    expect(await page.locator('.footer-bar__label').allTextContents()).toEqual(['消息', '日程', '通讯录', '我的'])
+    expect(await page.locator('.footer-bar__tab').count()).toBe(5)
+    expect(await page.locator('.footer-bar__tab.is-marked').getAttribute('class')).toContain('index')
+    const box = await bar.boundingBox()
+    expect(box && Math.round(box.y + box.height)).toBe(667)
+    expect(box?.width).toBe(375)
+    await page.locator('.footer-bar__tab.day').click()
+    await page.waitForFunction(() => location.hash === '#/day')
+    expect(await page.locator('.footer-bar__tab.is-marked').getAttribute('class')).toContain('day')
+    await page.screenshot({ path: '/tmp/frame/e2e-tabs.png', animations: 'disabled' })
+  })
+
+  it('downloads a scripted update with progress, restarts into it and announces it once', async () => {
+    await logIn(phone)
+    const { page } = phone
+    // The next start finds an update package waiting on the (scripted) update service.
+    await page.evaluate(() => localStorage.setItem('demo.ota', 'offer'))
+    await page.reload()
+    await page.locator('.hot-update', { hasText: '检测到有更新' }).waitFor()
+    expect(await page.locator('.hot-update__notes').textContent()).toBe('修复了已知问题')
+    expect(await page.locator('.hot-update__button').textContent()).toContain('后台更新')
+    await page.waitForFunction(() => (document.querySelector('.hot-update__bar') as HTMLElement | null)?.style.width === '37.5%')
+    await page.screenshot({ path: '/tmp/frame/e2e-progress.png', animations: 'disabled' })
+    await page.locator('.hot-update__button', { hasText: '立即更新' }).waitFor()
+    expect(await page.evaluate(() => (document.querySelector('.hot-update__bar') as HTMLElement).style.width)).toBe('100%')
+    // The description's event handler never ran: it was sanitised away.
+    expect(await page.evaluate(() => 'otaInjected' in window || '__otaInjected' in window)).toBe(false)
+    await page.locator('.hot-update__button').click()
+    await page.waitForEvent('load')
+    // The stand-in keeps its sessions in the page, so after the restart it no longer knows the
+    // token and the app returns to the login screen; the notice waits for the next entry.
+    const notice = page.locator('.my-dialog', { hasText: '更新完成,当前是最新版本 V5.17.2' })
+    await notice.or(page.locator('.login__submit')).first().waitFor()
+    if (!(await notice.isVisible())) await fillLogin(phone)
+    await notice.waitFor()
+    await page.locator('.van-dialog__confirm', { hasText: '知道了' }).click()
+    expect(await page.evaluate(() => localStorage.getItem('restartSate'))).toBe('I')
+    expect(await page.locator('.hot-update').count()).toBe(0)
+  })
+})
