@@ -18,6 +18,11 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
 })
 
+/** The check reaches the download only after the announced hash is computed, which takes real time. */
+async function downloadStarted(): Promise<void> {
+  await vi.waitFor(() => expect(popup.hotCodeState).toBe(true))
+}
+
 const untouched = { hotCodeState: false, showHotContent: '', progressNum: '0%', updateNowState: false }
 
 describe('progressText', () => {
@@ -49,7 +54,7 @@ describe('checkHotCode', () => {
   it('downloads with progress, checks the hash and installs for the next restart', async () => {
     phone.control.ota.offer(PACKAGE)
     const done = checkHotCode(popup)
-    await settle()
+    await downloadStarted()
     expect(popup).toMatchObject({ hotCodeState: true, showHotContent: '<p>修复问题</p>', progressNum: '0%', updateNowState: false })
     phone.control.ota.progress(3, 8)
     expect(popup.progressNum).toBe('37.5%')
@@ -68,7 +73,7 @@ describe('checkHotCode', () => {
   ])('installs nothing for %s and keeps the last progress', async (_name, packageHash) => {
     phone.control.ota.offer({ ...PACKAGE, packageHash })
     const done = checkHotCode(popup)
-    await settle()
+    await downloadStarted()
     phone.control.ota.progress(3, 8)
     phone.control.ota.completeDownload()
     await expect(done).resolves.toBe('failed')
@@ -80,7 +85,7 @@ describe('checkHotCode', () => {
   it('keeps the bar when a report carries no total', async () => {
     phone.control.ota.offer(PACKAGE)
     void checkHotCode(popup)
-    await settle()
+    await downloadStarted()
     phone.control.ota.progress(3, 8)
     phone.control.ota.progress(0, 0)
     expect(popup.progressNum).toBe('37.5%')
@@ -98,7 +103,7 @@ describe('checkHotCode', () => {
     phone.control.ota.offer(PACKAGE)
     phone.control.ota.fail(op)
     const done = checkHotCode(popup)
-    await settle()
+    await downloadStarted()
     phone.control.ota.completeDownload()
     await expect(done).resolves.toBe('failed')
     expect(popup).toMatchObject({ hotCodeState: true, updateNowState: false, progressNum: '0%' })
