@@ -34,6 +34,16 @@ export const APP_STORE_FIELDS = [
 ] as const
 
 export type AppStoreField = (typeof APP_STORE_FIELDS)[number]
+
+/** Values of this run that no employee record carries. */
+const RUN_FIELDS = ['xfToken', 'money', 'promoteState', 'indexMenu'] as const
+
+export type ProfileField = Exclude<AppStoreField, (typeof RUN_FIELDS)[number]>
+
+/** The fields a profile load copies from the employee record, in store order. */
+export const PROFILE_FIELDS: readonly ProfileField[] = APP_STORE_FIELDS.filter(
+  (field): field is ProfileField => !(RUN_FIELDS as readonly string[]).includes(field),
+)
 export type SetterName<F extends string> = `SET_${Uppercase<F>}`
 
 type Getters = { readonly [F in AppStoreField]: ComputedRef<string> }

@@ -9,7 +9,7 @@ import { settings } from '@/main/settings'
 import { getKey, isKeySet, readPassword, removeKey, setKey } from '@/main/sessionKeys'
 import { deviceFields } from '@/main/deviceFacts'
 import { rootPinia, rootRouter } from '@/main/rootInstance'
-import { setterName, storedText, useAppStore } from '@/main/AppStore'
+import { PROFILE_FIELDS, setterName, type ProfileField, storedText, useAppStore } from '@/main/AppStore'
 import { toast } from '@/utils/toast'
 import { isAuthExpired } from './http'
 import { firstErrorMessage, isGatewayOk } from './answers'
@@ -18,30 +18,8 @@ import { api, type EmployeeProfile } from './api'
 /** Who started a consumption login; it only changes how a failure is handled. */
 export type ConsumptionCaller = 'passwordLogin' | 'registration' | 'smsLogin' | 'sessionUpkeep'
 
-/** The profile fields copied into the store, in this order. */
-const PROFILE_FIELDS = [
-  'employeeNo',
-  'employeeNameCn',
-  'employeeNameEn',
-  'sex',
-  'titleName',
-  'deptNo',
-  'deptName',
-  'officeLocation',
-  'dlIdl',
-  'photo',
-  'email',
-  'telePhone',
-  'mobilePhone',
-  'managerNo',
-  'managerNameCn',
-  'managerPhoto',
-  'line',
-  'paragraph',
-  'shoeCabinet',
-  'dormitory',
-  'statusId',
-] as const satisfies ReadonlyArray<keyof EmployeeProfile>
+/** The store's profile fields; typed so that each must be a field of the employee record. */
+const COPIED_FIELDS: ReadonlyArray<ProfileField & keyof EmployeeProfile> = PROFILE_FIELDS
 
 export function add_10(value: number): string | number {
   return value < 10 ? `0${value}` : value
@@ -114,7 +92,7 @@ async function loadProfile(afterProfile: AfterProfile | undefined, mayRenew: boo
   }
   setKey('username', storedText(profile.employeeNo))
   const store = useAppStore(rootPinia())
-  for (const field of PROFILE_FIELDS) store[setterName(field)](profile[field])
+  for (const field of COPIED_FIELDS) store[setterName(field)](profile[field])
   afterProfile?.()
   if (!isKeySet('xfToken')) void lgxf('sessionUpkeep')
 }
