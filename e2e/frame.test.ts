@@ -1,27 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './phone'
-
-async function logIn(phone: Phone): Promise<void> {
-  const { page } = phone
-  await page.goto(phone.url('/'))
-  await fillLogin(phone)
-}
-
-async function fillLogin(phone: Phone): Promise<void> {
-  const { page } = phone
-  await page.fill('.login__account', 'HT0001')
-  await page.fill('.login__password', 'Demo@2026')
-  await page.click('.login__submit')
-  await page.waitForFunction(() => location.hash === '#/index')
-}
+import { logInAsDemo as logIn, openPhone, type Phone } from './phone'
 
 describe('home frame in a phone browser', () => {
   let phone: Phone
   beforeEach(async () => {
     phone = await openPhone()
-    // The login screen asks for a position fix; without one an alert would cover it.
-    await phone.context.grantPermissions(['geolocation'])
-    await phone.context.setGeolocation({ latitude: 22.5429, longitude: 114.0596 })
   })
   afterEach(async () => {
     await phone.close()
@@ -41,7 +24,6 @@ describe('home frame in a phone browser', () => {
     await page.locator('.footer-bar__tab.day').click()
     await page.waitForFunction(() => location.hash === '#/day')
     expect(await page.locator('.footer-bar__tab.is-marked').getAttribute('class')).toContain('day')
-    await page.screenshot({ path: '/tmp/frame/e2e-tabs.png', animations: 'disabled' })
   })
 
   it('downloads a scripted update with progress, restarts into it and announces it once', async () => {
@@ -54,18 +36,14 @@ describe('home frame in a phone browser', () => {
     expect(await page.locator('.hot-update__notes').textContent()).toBe('修复了已知问题')
     expect(await page.locator('.hot-update__button').textContent()).toContain('后台更新')
     await page.waitForFunction(() => (document.querySelector('.hot-update__bar') as HTMLElement | null)?.style.width === '37.5%')
-    await page.screenshot({ path: '/tmp/frame/e2e-progress.png', animations: 'disabled' })
     await page.locator('.hot-update__button', { hasText: '立即更新' }).waitFor()
     expect(await page.evaluate(() => (document.querySelector('.hot-update__bar') as HTMLElement).style.width)).toBe('100%')
     // The description's event handler never ran: it was sanitised away.
     expect(await page.evaluate(() => 'otaInjected' in window || '__otaInjected' in window)).toBe(false)
     await page.locator('.hot-update__button').click()
     await page.waitForEvent('load')
-    // The stand-in keeps its sessions in the page, so after the restart it no longer knows the
-    // token and the app returns to the login screen; the notice waits for the next entry.
+    // The kept session leads the restarted app straight back into the frame, which announces the update.
     const notice = page.locator('.my-dialog', { hasText: '更新完成,当前是最新版本 V5.17.2' })
-    await notice.or(page.locator('.login__submit')).first().waitFor()
-    if (!(await notice.isVisible())) await fillLogin(phone)
     await notice.waitFor()
     await page.locator('.van-dialog__confirm', { hasText: '知道了' }).click()
     expect(await page.evaluate(() => localStorage.getItem('restartSate'))).toBe('I')

@@ -1,17 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './phone'
-
-async function logIn(phone: Phone): Promise<void> {
-  const { page } = phone
-  // The login screen asks for the position once; a phone that has it shows no failure alert.
-  await phone.context.grantPermissions(['geolocation'])
-  await phone.context.setGeolocation({ latitude: 22.54, longitude: 114.06 })
-  await page.goto(phone.url('/'))
-  await page.fill('.login__account', 'HT0001')
-  await page.fill('.login__password', 'Demo@2026')
-  await page.click('.login__submit')
-  await page.waitForFunction(() => location.hash === '#/index')
-}
+import { logInAsDemo as logIn, openPhone, type Phone } from './phone'
 
 describe('home screen in a phone browser', () => {
   let phone: Phone

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './phone'
+import { DEMO_ACCOUNT as DEMO, openPhone, type Phone } from './phone'
 
-/** The stand-in's demo employee and its SMS code (demo data of the stand-in, not of the app). */
-const DEMO = { employeeNo: 'HT0001', phone: '13800000001', password: 'Demo@2026', smsCode: '246810' }
 
 const onHome = () => /^#\/(home|index)/.test(location.hash)
 
@@ -10,9 +8,6 @@ describe('login in a phone browser', () => {
   let phone: Phone
   beforeEach(async () => {
     phone = await openPhone()
-    // A position fix is asked for on the login screen; without one an alert would cover it.
-    await phone.context.grantPermissions(['geolocation'])
-    await phone.context.setGeolocation({ latitude: 22.5429, longitude: 114.0596 })
   })
   afterEach(async () => {
     await phone.close()

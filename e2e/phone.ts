@@ -23,12 +23,21 @@ export interface Phone {
   close(): Promise<void>
 }
 
+/** The stand-in's demo employee (demo data of the stand-in, not a credential of the app). */
+export const DEMO_ACCOUNT = { employeeNo: 'HT0001', phone: '13800000001', password: 'Demo@2026', smsCode: '246810' }
+
+/**
+ * A phone in the company's city that has granted the app its position: the login screen asks
+ * for a fix at once, and a failed one would put an alert over the screen.
+ */
 export async function openPhone(): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 22.5429, longitude: 114.0596 })
   const page = await context.newPage()
   const base = inject('appUrl')
   return {
@@ -47,4 +56,14 @@ export async function seedStorage(phone: Phone, entries: Record<string, string>)
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v)
   }, entries)
+}
+
+/** Logs the demo employee in through the login screen and waits for the home screen. */
+export async function logInAsDemo(phone: Phone): Promise<void> {
+  const { page } = phone
+  await page.goto(phone.url('/'))
+  await page.fill('.login__account', DEMO_ACCOUNT.employeeNo)
+  await page.fill('.login__password', DEMO_ACCOUNT.password)
+  await page.click('.login__submit')
+  await page.waitForFunction(() => location.hash.startsWith('#/index'))
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './phone'
+import { logInAsDemo, openPhone, type Phone } from './phone'
 
 /** What the demo build's camera reads on the next scan (see mocks/scriptedScanner.ts). */
 const SCRIPTED_SCAN_ENTRY = 'demo.nextScan'
@@ -8,16 +8,8 @@ const SCRIPTED_SCAN_ENTRY = 'demo.nextScan'
 const PLAIN_PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC', 'base64')
 
 async function logIn(phone: Phone): Promise<void> {
-  const { page } = phone
-  // The login screen asks for the phone's position.
-  await phone.context.grantPermissions(['geolocation'])
-  await phone.context.setGeolocation({ latitude: 22.54286, longitude: 114.05956 })
-  await page.goto(phone.url('/'))
-  await page.locator('.login__account').fill('HT0001')
-  await page.locator('.login__password').fill('Demo@2026')
-  await page.getByText('登录', { exact: true }).click()
-  await page.waitForFunction(() => location.hash.startsWith('#/index'))
-  await page.locator('.index__tile', { hasText: '扫一扫' }).waitFor()
+  await logInAsDemo(phone)
+  await phone.page.locator('.index__tile', { hasText: '扫一扫' }).waitFor()
 }
 
 async function openScanSheet(phone: Phone): Promise<void> {

@@ -3,6 +3,7 @@
  * storage and a fresh store.
  */
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
@@ -10,7 +11,14 @@ import { standIn } from '@mocks/node'
 import { resetDemoData } from '@mocks/db'
 
 beforeAll(() => standIn.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => standIn.close())
+afterAll(async () => {
+  // The UI kit measures elements on short timers after mounting, and screens finish their
+  // background requests a little later: let both run while the page and the stand-in exist.
+  await new Promise((resolve) => setTimeout(resolve, 300))
+  standIn.close()
+})
+
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   localStorage.clear()

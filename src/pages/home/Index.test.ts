@@ -16,6 +16,10 @@ import Index from './Index.vue'
 
 keepKitOverlays()
 
+// Push registration has tests of its own (and the duties test covers its wiring); its
+// delayed report would otherwise outlive these tests.
+vi.mock('./pushRegistrar', () => ({ pushRegistrar: vi.fn() }))
+
 const Blank = { template: '<div />' }
 const MENU_URL = gatewayUrl('appMgr/module/select')
 const PROFILE_URL = gatewayUrl('profile/getProfile')
@@ -74,8 +78,10 @@ describe('home screen', () => {
     // Known employee: no profile load unless a test empties the name.
     useAppStore().SET_EMPLOYEENAMECN('张三')
   })
-  afterEach(() => {
+  afterEach(async () => {
     vi.useRealTimers()
+    // The screen's background duties (version check, greeting) must settle inside the test.
+    await settle(10)
     standIn.events.removeAllListeners()
   })
 
