@@ -245,13 +245,13 @@ describe('back key on the login screen', () => {
     [1400, 1],
     [1600, 0],
   ])('a second press %i ms after the first leaves the app %i times', async (gap, exits) => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     const phone = fakePhone()
     await openLogin()
     phone.control.pressBack()
     await settle()
     expect(toastText()).toBe('再按一次退出')
-    vi.setSystemTime(Date.now() + gap)
+    vi.advanceTimersByTime(gap)
     phone.control.pressBack()
     expect(phone.control.exits()).toBe(exits)
   })

@@ -1,7 +1,7 @@
 /**
- * The back key of the five tab screens: a first press warns, a second press within a
- * second leaves the app. The handling lives from the screen's creation until it is left,
- * so the back key of every other screen stays untouched.
+ * The double-press exit of the screens the app can be left from: a first press warns, a
+ * second press within the window leaves the app. The handling lives from the screen's
+ * creation until it is left, so the back key of every other screen stays untouched.
  */
 import { onBeforeUnmount, onUnmounted } from 'vue'
 import { onBeforeRouteLeave } from 'vue-router'
@@ -10,7 +10,12 @@ import { toast } from '@/utils/toast'
 
 export const EXIT_WINDOW_MS = 1000
 
+/** The five tab screens give the user a second; the login screen gives one and a half. */
 export function useTabBackExit(): void {
+  useBackExit(EXIT_WINDOW_MS)
+}
+
+export function useBackExit(windowMs: number): void {
   const back = platform().backButton
   let removeExit: (() => void) | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -22,10 +27,10 @@ export function useTabBackExit(): void {
   }
 
   function firstPress(): void {
-    toast('再按一次退出', { position: 'bottom', duration: EXIT_WINDOW_MS })
-    // For the next second the exit handling owns the key; afterwards a press counts as first again.
+    toast('再按一次退出', { position: 'bottom', duration: windowMs })
+    // Within the window the exit handling owns the key; afterwards a press counts as first again.
     removeExit = back.register(() => back.exitApp())
-    timer = setTimeout(closeExitWindow, EXIT_WINDOW_MS)
+    timer = setTimeout(closeExitWindow, windowMs)
   }
 
   const removeFirstPress = back.register(firstPress)
