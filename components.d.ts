@@ -29,6 +29,7 @@ declare module 'vue' {
     SafeHtml: typeof import('./src/components/SafeHtml.vue')['default']
     SearchInput: typeof import('./src/components/searchInput/SearchInput.vue')['default']
     SmsCodeBoxes: typeof import('./src/components/smsCode/SmsCodeBoxes.vue')['default']
+    UpdateCard: typeof import('./src/components/popup/UpdateCard.vue')['default']
     UploadFile: typeof import('./src/components/uploadFile/UploadFile.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanDialog: typeof import('vant/es')['Dialog']
