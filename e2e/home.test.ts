@@ -16,7 +16,7 @@ describe('home screen in a phone browser', () => {
     await page.locator('.index__hyy', { hasText: '三，' }).waitFor()
     expect(await page.locator('.index__hyy').textContent()).toMatch(/^三，(凌晨|早上|上午|中午|下午|晚上)好！欢迎回来$/)
     await page.locator('.index__group-name').first().waitFor()
-    expect(await page.locator('.index__group-name').allTextContents()).toEqual(['常用功能', '网页服务'])
+    expect(await page.locator('.index__group-name').allTextContents()).toEqual(['常用功能', '网页服务', '办公服务', '资产与安防', '生活服务', '工厂服务'])
     expect(await page.locator('.index__entry-name').allTextContents()).toEqual(['审批', '考勤', '公告', '钱包', '食堂', '公司官网', '问卷调查', '员工手册'])
     await page.locator('.index__ticker-item', { hasText: '公告1：园区通知' }).waitFor({ state: 'attached' })
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('menu') ?? '[]').length)).toBe(3)

@@ -1,27 +1,37 @@
 /** Starts the stand-in services inside the browser (demo and end-to-end builds only). */
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
-import { demo, type DemoState } from './db'
+import { demo, keptAreaStates, restoreAreaStates, type DemoState } from './db'
 
 /**
  * The stand-in lives in the page, so a reload would forget every login it issued and a
  * kept session would be refused. Its logins are kept in the browser beside the app's own.
  */
 const KEPT_ENTRY = 'demo.standInLogins'
+const KEPT_AREAS_ENTRY = 'demo.standInAreas'
 type KeptLogins = Pick<DemoState, 'sessions' | 'consumptionTokens' | 'consumptionDevices' | 'issued'>
 
-function restoreLogins(): void {
+function readKept(entry: string): Record<string, unknown> | null {
   try {
-    const kept = JSON.parse(localStorage.getItem(KEPT_ENTRY) ?? 'null') as KeptLogins | null
-    if (kept) Object.assign(demo, kept)
+    const kept: unknown = JSON.parse(localStorage.getItem(entry) ?? 'null')
+    return kept !== null && typeof kept === 'object' ? (kept as Record<string, unknown>) : null
   } catch {
-    localStorage.removeItem(KEPT_ENTRY)
+    localStorage.removeItem(entry)
+    return null
   }
+}
+
+function restoreLogins(): void {
+  const logins = readKept(KEPT_ENTRY)
+  if (logins) Object.assign(demo, logins as Partial<KeptLogins>)
+  const areas = readKept(KEPT_AREAS_ENTRY)
+  if (areas) restoreAreaStates(areas)
 }
 
 function keepLogins(): void {
   const { sessions, consumptionTokens, consumptionDevices, issued } = demo
   localStorage.setItem(KEPT_ENTRY, JSON.stringify({ sessions, consumptionTokens, consumptionDevices, issued } satisfies KeptLogins))
+  localStorage.setItem(KEPT_AREAS_ENTRY, JSON.stringify(keptAreaStates()))
 }
 
 export async function startBrowserStandIn(): Promise<void> {

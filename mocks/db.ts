@@ -113,6 +113,44 @@ function freshState(): DemoState {
 
 export const demo: DemoState = freshState()
 
+interface AreaState {
+  name: string
+  state: object
+  fresh: () => object
+  keep: boolean
+}
+
+const areaStates: AreaState[] = []
+
+/**
+ * The demo data of one area of the stand-in: a record that `resetDemoData` gives back in
+ * its fresh form. With `keepAcrossReloads`, the browser stand-in keeps it across page
+ * reloads like its logins (an area whose data the user builds up, such as counts).
+ */
+export function defineDemoState<T extends object>(name: string, fresh: () => T, options: { keepAcrossReloads?: boolean } = {}): T {
+  const state = fresh()
+  areaStates.push({ name, state, fresh, keep: options.keepAcrossReloads ?? false })
+  return state
+}
+
+/** The areas' data kept across reloads, by name. */
+export function keptAreaStates(): Record<string, object> {
+  return Object.fromEntries(areaStates.filter((a) => a.keep).map((a) => [a.name, a.state]))
+}
+
+export function restoreAreaStates(kept: Record<string, unknown>): void {
+  for (const area of areaStates) {
+    const saved = kept[area.name]
+    if (area.keep && saved !== null && typeof saved === 'object') Object.assign(area.state, saved)
+  }
+}
+
+function replaceContents(target: object, next: object): void {
+  for (const key of Object.keys(target)) delete (target as Record<string, unknown>)[key]
+  Object.assign(target, next)
+}
+
 export function resetDemoData(): void {
   Object.assign(demo, freshState())
+  for (const area of areaStates) replaceContents(area.state, area.fresh())
 }

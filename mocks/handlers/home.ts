@@ -32,6 +32,48 @@ export const DEMO_MENU: MenuGroup[] = [
       { id: 303, moduleName: '员工手册', moduleIcon: icon('#07c160', '册'), moduleRouterPath: 'https://handbook.example.com/', moduleType: 2, openStatus: 3, seq: 8 },
     ],
   },
+  {
+    moduleName: '办公服务',
+    appModuleTree: [
+      { id: 401, moduleName: '通知', moduleIcon: icon('#1989fa', '通'), moduleRouterPath: '/notification', moduleType: 1, openStatus: 0, seq: 9 },
+      { id: 402, moduleName: '发票', moduleIcon: icon('#ff976a', '票'), moduleRouterPath: '/invoice', moduleType: 1, openStatus: 0, seq: 10 },
+      { id: 403, moduleName: '新版首页', moduleIcon: icon('#07c160', '新'), moduleRouterPath: '/homeNew', moduleType: 1, openStatus: 0, seq: 11 },
+      { id: 404, moduleName: '精实人力', moduleIcon: icon('#7232dd', '精'), moduleRouterPath: '/jsmenu', moduleType: 1, openStatus: 0, seq: 12 },
+    ],
+  },
+  {
+    moduleName: '资产与安防',
+    appModuleTree: [
+      { id: 501, moduleName: '资产管理', moduleIcon: icon('#1989fa', '资'), moduleRouterPath: '/assetsAuthority', moduleType: 1, openStatus: 0, seq: 13 },
+      { id: 502, moduleName: '巡检', moduleIcon: icon('#07c160', '巡'), moduleRouterPath: '/patrolInspection', moduleType: 1, openStatus: 0, seq: 14 },
+      { id: 503, moduleName: '访客', moduleIcon: icon('#ff976a', '访'), moduleRouterPath: '/visitor', moduleType: 1, openStatus: 0, seq: 15 },
+    ],
+  },
+  {
+    moduleName: '生活服务',
+    appModuleTree: [
+      { id: 601, moduleName: '签到', moduleIcon: icon('#1989fa', '签'), moduleRouterPath: '/signin', moduleType: 1, openStatus: 0, seq: 16 },
+      { id: 602, moduleName: '活动', moduleIcon: icon('#ee0a24', '活'), moduleRouterPath: '/activityCenter', moduleType: 1, openStatus: 0, seq: 17 },
+      { id: 603, moduleName: '问卷', moduleIcon: icon('#07c160', '卷'), moduleRouterPath: '/questionnaire', moduleType: 1, openStatus: 0, seq: 18 },
+      { id: 604, moduleName: '宿舍', moduleIcon: icon('#ff976a', '宿'), moduleRouterPath: '/dormManage', moduleType: 1, openStatus: 0, seq: 19 },
+      { id: 605, moduleName: '员工关怀', moduleIcon: icon('#7232dd', '关'), moduleRouterPath: '/employeeCare', moduleType: 1, openStatus: 0, seq: 20 },
+    ],
+  },
+  {
+    moduleName: '工厂服务',
+    appModuleTree: [
+      { id: 701, moduleName: '报修', moduleIcon: icon('#1989fa', '修'), moduleRouterPath: '/repairApply', moduleType: 1, openStatus: 0, seq: 21 },
+      { id: 702, moduleName: '工务回复', moduleIcon: icon('#07c160', '工'), moduleRouterPath: '/workReply', moduleType: 1, openStatus: 0, seq: 22 },
+      { id: 703, moduleName: 'ESD', moduleIcon: icon('#ff976a', 'E'), moduleRouterPath: '/esdCheck', moduleType: 1, openStatus: 0, seq: 23 },
+      { id: 704, moduleName: '仪校', moduleIcon: icon('#7232dd', '仪'), moduleRouterPath: '/yixiaoCheck', moduleType: 1, openStatus: 0, seq: 24 },
+      { id: 705, moduleName: '奖励', moduleIcon: icon('#ee0a24', '奖'), moduleRouterPath: '/reward', moduleType: 1, openStatus: 0, seq: 25 },
+      { id: 706, moduleName: '培训', moduleIcon: icon('#1989fa', '培'), moduleRouterPath: '/training', moduleType: 1, openStatus: 0, seq: 26 },
+      { id: 707, moduleName: '违规', moduleIcon: icon('#969799', '违'), moduleRouterPath: '/violations', moduleType: 1, openStatus: 0, seq: 27 },
+      { id: 708, moduleName: '推荐', moduleIcon: icon('#07c160', '推'), moduleRouterPath: '/recommend', moduleType: 1, openStatus: 0, seq: 28 },
+      { id: 709, moduleName: '班组长', moduleIcon: icon('#ff976a', '班'), moduleRouterPath: '/teamLeader', moduleType: 1, openStatus: 0, seq: 29 },
+      { id: 710, moduleName: '全景', moduleIcon: icon('#7232dd', '景'), moduleRouterPath: '/photoList', moduleType: 1, openStatus: 0, seq: 30 },
+    ],
+  },
   // Groups without entries are not shown at all.
   { moduleName: '即将上线', appModuleTree: [] },
 ]

@@ -5,6 +5,31 @@ import { homeHandlers } from './home'
 import { scanHandlers } from './scan'
 import { homeDutyHandlers } from './homeDuties'
 import { uploadHandlers } from './upload'
+import { personalHandlers } from './personal'
+import { walletHandlers } from './wallet'
+import { approvalHandlers } from './approval'
+import { stockHandlers } from './stock'
+import { securityHandlers } from './security'
+import { checkinHandlers } from './checkin'
+import { dormitoryHandlers } from './dormitory'
+import { helpDeskHandlers } from './helpDesk'
+import { factoryHandlers } from './factory'
 
-/** Every stand-in handler; each area of the app adds its own list here. */
-export const handlers: RequestHandler[] = [...authHandlers, ...loginHandlers, ...homeHandlers, ...scanHandlers, ...homeDutyHandlers, ...uploadHandlers]
+/** Every stand-in handler; each area of the app keeps its own list. */
+export const handlers: RequestHandler[] = [
+  ...authHandlers,
+  ...loginHandlers,
+  ...homeHandlers,
+  ...scanHandlers,
+  ...homeDutyHandlers,
+  ...uploadHandlers,
+  ...personalHandlers,
+  ...walletHandlers,
+  ...approvalHandlers,
+  ...stockHandlers,
+  ...securityHandlers,
+  ...checkinHandlers,
+  ...dormitoryHandlers,
+  ...helpDeskHandlers,
+  ...factoryHandlers,
+]

@@ -6,7 +6,7 @@ import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-
 import { createPinia } from 'pinia'
 import { useAppStore } from './AppStore'
 import { setRoot } from './rootInstance'
-import { keptAlive } from './router/routes'
+import { keptAlive } from './router/area'
 import HomeFrame from './HomeFrame.vue'
 import { useTabBackExit } from './useTabBackExit'
 import { fakePhone, settle, toastText } from '../../tests/helpers'

@@ -31,6 +31,11 @@ export type SessionKey =
   | 'organizationHbTime'
   | 'stockBatch'
   | 'stockName'
+  | 'showM'
+  | `payCode${number}`
+  | 'hbbLists'
+  | 'jdbLists'
+  | 'dkLists'
 
 /** The raw stored text, or null when the entry does not exist. */
 export function readKey(key: SessionKey): string | null {

@@ -349,7 +349,43 @@ export interface MapKitFacility {
   createMap(container: HTMLElement, options: MapViewOptions): Promise<MapView>
 }
 
+export interface CaptureOptions {
+  /** JPEG quality, 0 to 100. */
+  quality: number
+  encoding: 'jpeg'
+  /** A file address of the picture, or the picture itself as Base64 text. */
+  result: 'fileUrl' | 'base64'
+  /** Whether a copy goes to the phone's photo album. */
+  saveToAlbum: boolean
+}
+
+/** The camera, for a picture taken now (not the photo library). */
+export interface CameraFacility {
+  /** The picture as the options ask; null when the user backed out; fails when the camera fails. */
+  capture(options: CaptureOptions): Promise<string | null>
+  /** A captured file's content as a data address; fails when the file cannot be found or read. */
+  readAsDataUrl(fileUrl: string): Promise<string>
+}
+
+/** The screen's brightness, 0 to 1. */
+export interface BrightnessFacility {
+  /** Fails where the phone cannot tell. */
+  get(): Promise<number>
+  set(level: number): Promise<void>
+}
+
+/** Android's camera permission, which the stock-taking scans ask for before the scanner opens. */
+export interface CameraPermissionFacility {
+  /** Whether the permission is held; fails when the permissions plug-in fails. */
+  has(): Promise<boolean>
+  /** Asks the user; whether it was granted; fails when the permissions plug-in fails. */
+  request(): Promise<boolean>
+}
+
 export interface Platform {
+  camera: CameraFacility
+  brightness: BrightnessFacility
+  cameraPermission: CameraPermissionFacility
   fileChooser: FileChooserFacility
   mapKit: MapKitFacility
   deviceReady: DeviceReadyFacility

@@ -73,12 +73,12 @@ async function routePatrolCode(router: Router, text: string): Promise<void> {
   const params: PatrolRouteParams = { ewm: text, info }
   const postType = Number(info.postType)
   if (!(Number(info.onDutyRecordId) > 0)) {
-    await pushWithParams(router, 'confirmToWork', params)
+    await pushWithParams(router, { name: 'confirmToWork' }, params)
   } else if (postType === CHECKPOINT) {
     // The scanning screen leaves the history: a back step from the sign-in skips it.
-    await replaceWithParams(router, 'confirmToSingin', params)
+    await replaceWithParams(router, { name: 'confirmToSingin' }, params)
   } else if (POSTS_ENDING_A_DUTY.includes(postType)) {
-    await pushWithParams(router, 'confirmToLeave', params)
+    await pushWithParams(router, { name: 'confirmToLeave' }, params)
   }
 }
 

@@ -38,7 +38,7 @@ vi.mock('@/main/settings', async (original) => {
 const GW = settings.gatewayBaseUrl
 const REFRESH = `${GW}login/vueAppRefreshToken`
 
-const SESSION: Partial<Record<SessionKey, string>> = {
+const SESSION: Record<string, string> = {
   Authorization: 'old-access',
   refreshToken: 'refresh-1',
   xfToken: 'xf-1',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
-import { installRouteParams, pushWithParams, routeParams } from './routeParams'
+import { backWithParams, installRouteParams, pushWithParams, replaceWithParams, routeParams } from './routeParams'
 
 const Screen = defineComponent({ render: () => h('div') })
 
@@ -11,6 +11,7 @@ function router() {
     routes: [
       { path: '/list', name: 'list', component: Screen },
       { path: '/leaveDetails', name: 'leaveDetails', component: Screen },
+      { path: '/msgGroupDy', component: Screen },
     ],
   })
   installRouteParams(r)
@@ -22,10 +23,42 @@ describe('route parameters between screens', () => {
     const r = router()
     await r.push('/list')
     const item = { formNo: 'QJ001' }
-    await pushWithParams(r, 'leaveDetails', { item, role: 'audit' })
+    await pushWithParams(r, { name: 'leaveDetails' }, { item, role: 'audit' })
     expect(routeParams(r.currentRoute.value)).toEqual({ item, role: 'audit' })
     await r.push('/list')
     await r.push('/leaveDetails')
     expect(routeParams(r.currentRoute.value)).toEqual({})
+  })
+
+  it('addresses a route without a name by its path, with a query in the address', async () => {
+    const r = router()
+    await r.push('/list')
+    await replaceWithParams(r, { path: '/msgGroupDy', query: { ewm: 'INP1' } }, { msg: { id: 7 } })
+    expect(r.currentRoute.value.fullPath).toBe('/msgGroupDy?ewm=INP1')
+    expect(routeParams(r.currentRoute.value)).toEqual({ msg: { id: 7 } })
+  })
+
+  it('does not deliver to a screen other than the one addressed', async () => {
+    const r = router()
+    await r.push('/list')
+    await pushWithParams(r, { path: '/msgGroupDy' }, { msg: 1 })
+    await r.push('/leaveDetails')
+    expect(routeParams(r.currentRoute.value)).toEqual({})
+  })
+
+  it('hands objects back to the screen a step back returns to', async () => {
+    const r = router()
+    await r.push('/list')
+    await r.push('/msgGroupDy')
+    const arrived = new Promise<void>((resolve) => {
+      const stop = r.afterEach(() => {
+        stop()
+        resolve()
+      })
+    })
+    backWithParams(r, { node: 'D1' })
+    await arrived
+    expect(r.currentRoute.value.path).toBe('/list')
+    expect(routeParams(r.currentRoute.value)).toEqual({ node: 'D1' })
   })
 })

@@ -1,23 +1,43 @@
 /**
  * Objects handed from one screen to another for a single navigation (`item`, `role`,
- * `employeeInfo`, records). They are not part of the address and are gone after the
- * next navigation.
+ * `employeeInfo`, records). They are not part of the address or the history and are gone
+ * after the next navigation. A target is addressed by route name or, for routes without
+ * one, by path; a step back can hand objects to the screen it returns to.
  */
-import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
+import type { LocationQueryRaw, RouteLocationNormalized, RouteLocationNormalizedLoaded, Router } from 'vue-router'
 
 type Params = Record<string, unknown>
 
-let pending: { name: string; params: Params } | null = null
+export type ParamsTarget = ({ name: string } | { path: string }) & { query?: LocationQueryRaw }
+
+type Expected = { name: string } | { path: string } | 'back'
+
+let pending: { expected: Expected; params: Params } | null = null
 let delivered: { fullPath: string; params: Params } | null = null
 
-export function pushWithParams(router: Router, name: string, params: Params) {
-  pending = { name, params }
-  return router.push({ name })
+function expectedOf(target: ParamsTarget): Expected {
+  return 'name' in target ? { name: target.name } : { path: target.path }
 }
 
-export function replaceWithParams(router: Router, name: string, params: Params) {
-  pending = { name, params }
-  return router.replace({ name })
+function arrives(expected: Expected, to: RouteLocationNormalized): boolean {
+  if (expected === 'back') return true
+  return 'name' in expected ? to.name === expected.name : to.path === expected.path
+}
+
+export function pushWithParams(router: Router, target: ParamsTarget, params: Params) {
+  pending = { expected: expectedOf(target), params }
+  return router.push(target)
+}
+
+export function replaceWithParams(router: Router, target: ParamsTarget, params: Params) {
+  pending = { expected: expectedOf(target), params }
+  return router.replace(target)
+}
+
+/** Steps back one history entry, handing the objects to the screen shown there. */
+export function backWithParams(router: Router, params: Params): void {
+  pending = { expected: 'back', params }
+  router.back()
 }
 
 /** The parameters the current route was opened with, or an empty record. */
@@ -28,7 +48,7 @@ export function routeParams<T extends Params = Params>(route: RouteLocationNorma
 export function installRouteParams(router: Router): void {
   router.afterEach((to, _from, failure) => {
     if (failure) return
-    delivered = pending && to.name === pending.name ? { fullPath: to.fullPath, params: pending.params } : null
+    delivered = pending && arrives(pending.expected, to) ? { fullPath: to.fullPath, params: pending.params } : null
     pending = null
   })
 }

@@ -24,6 +24,12 @@ function flatten(records: RouteRecordRaw[]): RouteRecordRaw[] {
 const entries = flatten(routes)
 
 describe('route table', () => {
+  it('holds the 202 paths of the app, 50 of them named', () => {
+    const paths = new Set(entries.map((e) => e.path))
+    expect(paths.size).toBe(202)
+    expect(entries.filter((e) => e.name !== undefined)).toHaveLength(50)
+  })
+
   it('keeps alive exactly the listed screens, each with a run-time cache flag that starts false', () => {
     for (const entry of entries) {
       const kept = KEPT_ALIVE.includes(entry.path)

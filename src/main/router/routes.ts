@@ -1,12 +1,24 @@
 /**
  * The route table. Children come before their parents, so a path both share resolves
- * to the child. Screens that do not start with the app are loaded on first use.
+ * to the child. Screens that do not start with the app are loaded on first use; each area
+ * lists its own screens.
  */
 import type { RouteRecordRaw } from 'vue-router'
 import Login from '../Login.vue'
 import Registered from '../Registered.vue'
 import CaptchaLogin from '../CaptchaLogin.vue'
 import HomeFrame from '../HomeFrame.vue'
+import { keptAlive, notBuilt, type AreaRoutes } from './area'
+import { homeRoutes } from '@/pages/home/routes'
+import { personalRoutes } from '@/pages/personal/routes'
+import { walletRoutes } from '@/pages/wallet/routes'
+import { approvalRoutes } from '@/pages/approval/routes'
+import { stockRoutes } from '@/pages/stock/routes'
+import { securityRoutes } from '@/pages/security/routes'
+import { checkinRoutes } from '@/pages/checkin/routes'
+import { dormitoryRoutes } from '@/pages/dormitory/routes'
+import { helpDeskRoutes } from '@/pages/helpDesk/routes'
+import { factoryRoutes } from '@/pages/factory/routes'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -17,10 +29,20 @@ declare module 'vue-router' {
   }
 }
 
-/** Kept-alive screens carry `keepAlive`, a run-time `isUseCache` that starts false, and their component's name. */
-export function keptAlive(screen: string) {
-  return { keepAlive: true, isUseCache: false, screen }
-}
+export { keptAlive }
+
+const AREAS: AreaRoutes[] = [
+  homeRoutes,
+  personalRoutes,
+  walletRoutes,
+  approvalRoutes,
+  stockRoutes,
+  securityRoutes,
+  checkinRoutes,
+  dormitoryRoutes,
+  helpDeskRoutes,
+  factoryRoutes,
+]
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', component: Login },
@@ -31,12 +53,13 @@ export const routes: RouteRecordRaw[] = [
     component: HomeFrame,
     redirect: '/index',
     // The five tab screens: "/message", "/day", "/index", "/contact", "/myzone".
-    children: [
-      { path: '/index', component: () => import('@/pages/home/Index.vue') },
-      { path: '/day', component: () => import('@/pages/home/Day.vue') },
-    ],
+    children: AREAS.flatMap((area) => area.homeTabs ?? []),
   },
-  { path: '/qr', component: () => import('@/pages/home/Qr.vue') },
-  { path: '/out', component: () => import('@/pages/home/Out.vue') },
+  {
+    path: '/homeNew',
+    component: notBuilt('HomeNew'),
+    children: [{ path: '/homeNew', redirect: '/home/information' }, ...AREAS.flatMap((area) => area.newHomeTabs ?? [])],
+  },
   { path: '/imageUpload', component: () => import('@/main/ImageUpload.vue'), meta: keptAlive('ImageUpload') },
+  ...AREAS.flatMap((area) => area.screens),
 ]

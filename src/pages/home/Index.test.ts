@@ -9,10 +9,14 @@ import { setRoot } from '@/main/rootInstance'
 import { getKey, readKey, setKey } from '@/main/sessionKeys'
 import { consumptionUrl, gatewayUrl, issueSession, legacyUrl } from '@mocks/handlers/auth'
 import { DEMO_MENU } from '@mocks/handlers/home'
+
 import { demo, fakePhone, settle, standIn } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import type { MenuGroup } from './menu'
 import Index from './Index.vue'
+
+/** The demo menu's headings; groups without entries are not shown. */
+const SHOWN_GROUPS = DEMO_MENU.filter((g) => g.appModuleTree.length > 0).map((g) => g.moduleName)
 
 keepKitOverlays()
 
@@ -185,7 +189,7 @@ describe('home screen', () => {
     it('shows the server groups in order, hides empty groups and caches the list', async () => {
       const wrapper = await mountIndex()
       await settle()
-      expect(headings(wrapper)).toEqual(['常用功能', '网页服务'])
+      expect(headings(wrapper)).toEqual(SHOWN_GROUPS)
       expect(entryNames(wrapper)).toEqual(DEMO_MENU.flatMap((g) => g.appModuleTree.map((e) => e.moduleName)))
       expect(readKey('menu')).toBe(JSON.stringify(DEMO_MENU))
     })
@@ -206,7 +210,7 @@ describe('home screen', () => {
       const wrapper = await mountIndex()
       await settle()
       expect(setItem.mock.calls.filter(([key]) => key === 'menu')).toEqual([])
-      expect(headings(wrapper)).toEqual(['常用功能', '网页服务'])
+      expect(headings(wrapper)).toEqual(SHOWN_GROUPS)
     })
 
     it.each([
@@ -243,7 +247,7 @@ describe('home screen', () => {
       const wrapper = await mountIndex()
       expect(headings(wrapper)).toEqual([])
       await settle()
-      expect(headings(wrapper)).toEqual(['常用功能', '网页服务'])
+      expect(headings(wrapper)).toEqual(SHOWN_GROUPS)
       expect(readKey('menu')).toBe(JSON.stringify(DEMO_MENU))
     })
 

@@ -12,9 +12,20 @@ import { createFakeSqlite } from './sqlite'
 import { createFakeScanner, type FakeScannerControl } from './scanner'
 import { createFakePush, type FakePushControl } from './push'
 import { createFakeDownload, type FakeDownloadControl } from './download'
+import {
+  createFakeBrightness,
+  createFakeCamera,
+  createFakeCameraPermission,
+  type FakeBrightnessControl,
+  type FakeCameraControl,
+  type FakeCameraPermissionControl,
+} from './camera'
 
 export interface FakePlatform extends Platform {
   control: {
+    camera: FakeCameraControl
+    brightness: FakeBrightnessControl
+    cameraPermission: FakeCameraPermissionControl
     fileChooser: FakeFileChooserControl
     mapKit: FakeMapKitControl
     fireDeviceReady(): void
@@ -74,6 +85,9 @@ export const DEMO_PLUGIN_FIX: PluginFix = { latitude: 22.54892, longitude: 114.0
 export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatform {
   let ready = options.ready ?? true
   const readyHandlers: Array<() => void> = []
+  const camera = createFakeCamera()
+  const brightness = createFakeBrightness()
+  const cameraPermission = createFakeCameraPermission()
   const fileChooser = createFakeFileChooser()
   const mapKit = createFakeMapKit()
   let info: DeviceInfo = { ...ANDROID_DEVICE }
@@ -101,6 +115,9 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
   let permissionRequests = 0
 
   return {
+    camera: camera.facility,
+    brightness: brightness.facility,
+    cameraPermission: cameraPermission.facility,
     fileChooser: fileChooser.facility,
     mapKit: mapKit.facility,
     deviceReady: {
@@ -164,6 +181,9 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
       },
     },
     control: {
+      camera: camera.control,
+      brightness: brightness.control,
+      cameraPermission: cameraPermission.control,
       fileChooser: fileChooser.control,
       mapKit: mapKit.control,
       fireDeviceReady() {

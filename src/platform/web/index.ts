@@ -13,9 +13,13 @@ import { createWebGeolocation, createWebLocationPermission } from './geolocation
 import { createWebScanner } from './scanner'
 import { createWebPush } from './push'
 import { createWebDownload, createWebFileOpener } from './download'
+import { createWebBrightness, createWebCamera, createWebCameraPermission } from './camera'
 
 export function createWebPlatform(): Platform {
   return {
+    camera: createWebCamera(),
+    brightness: createWebBrightness(),
+    cameraPermission: createWebCameraPermission(),
     fileChooser: createWebFileChooser(),
     mapKit: createWebMapKit(),
     deviceReady: createWebDeviceReady(),

@@ -1,0 +1,26 @@
+/** Routes of Factory-floor services. */
+import { notBuilt, type AreaRoutes } from '@/main/router/area'
+
+export const factoryRoutes: AreaRoutes = {
+  screens: [
+    { path: '/teamLeader', component: notBuilt('TeamLeader') },
+    { path: '/teamLeaderQuery', component: notBuilt('TeamLeaderQuery') },
+    { path: '/repairQuery', component: notBuilt('RepairQuery') },
+    { path: '/acceptance', component: notBuilt('Acceptance') },
+    { path: '/recommendHistory', component: notBuilt('RecommendHistory') },
+    { path: '/violations', component: notBuilt('Violations') },
+    { path: '/reward', component: notBuilt('Reward') },
+    { path: '/training', component: notBuilt('Training') },
+    { path: '/esdCheck', component: notBuilt('EsdCheck') },
+    { path: '/esdDetails', name: 'esdDetails', component: notBuilt('EsdDetails') },
+    { path: '/esdXy', name: 'esdXy', component: notBuilt('EsdXy') },
+    { path: '/yixiaoCheck', component: notBuilt('YixiaoCheck') },
+    { path: '/repairApply', component: notBuilt('RepairApply') },
+    { path: '/recommend', component: notBuilt('Recommend') },
+    { path: '/workReply', component: notBuilt('WorkReply') },
+    { path: '/reply', name: 'reply', component: notBuilt('Reply') },
+    { path: '/photo360', name: 'photo360', component: notBuilt('Photo360') },
+    { path: '/photoList', name: 'photoList', component: notBuilt('PhotoList') },
+    { path: '/leanHuman', name: 'leanHuman', component: notBuilt('LeanHuman') },
+  ],
+}

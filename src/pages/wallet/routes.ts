@@ -1,0 +1,39 @@
+/** Routes of Wallet, payments and pay. */
+import { notBuilt, type AreaRoutes } from '@/main/router/area'
+
+export const walletRoutes: AreaRoutes = {
+  newHomeTabs: [
+    { path: '/home/wallet', name: 'wallet', component: notBuilt('HomeWallet') },
+  ],
+  screens: [
+    { path: '/rememberPwd', component: notBuilt('RememberPwd') },
+    { path: '/findPayPwd', component: notBuilt('FindPayPwd') },
+    { path: '/changePayPwd', component: notBuilt('ChangePayPwd') },
+    { path: '/wage', component: notBuilt('Wage') },
+    { path: '/consume', component: notBuilt('Consume') },
+    { path: '/spending', component: notBuilt('Spending') },
+    { path: '/code', component: notBuilt('Code') },
+    { path: '/shouCode', component: notBuilt('ShouCode') },
+    { path: '/codePay', component: notBuilt('CodePay') },
+    { path: '/wallet', component: notBuilt('Wallet') },
+    { path: '/transfer', component: notBuilt('Transfer') },
+    { path: '/transferJine', component: notBuilt('TransferJine') },
+    { path: '/walletRecord', component: notBuilt('WalletRecord') },
+    { path: '/sendRedPackage', component: notBuilt('SendRedPackage') },
+    { path: '/sendRedPle', component: notBuilt('SendRedPle') },
+    { path: '/msgJdb', component: notBuilt('MsgJdb') },
+    { path: '/msgHbb', component: notBuilt('MsgHbb') },
+    { path: '/hbDetails', component: notBuilt('HbDetails') },
+    { path: '/successPay', component: notBuilt('SuccessPay') },
+    { path: '/prepayEnter', component: notBuilt('PrepayEnter') },
+    { path: '/prepay', component: notBuilt('Prepay') },
+    { path: '/prepayInput', component: notBuilt('PrepayInput') },
+    { path: '/prepayResult', component: notBuilt('PrepayResult') },
+    { path: '/bankCard', component: notBuilt('BankCard') },
+    { path: '/bankCardCheck', component: notBuilt('BankCardCheck') },
+    { path: '/invoice', name: 'invoice', component: notBuilt('Invoice') },
+    { path: '/entryInvoice', name: 'entryInvoice', component: notBuilt('EntryInvoice') },
+    { path: '/findInvoice', name: 'findInvoice', component: notBuilt('FindInvoice') },
+    { path: '/sucInvoice', name: 'sucInvoice', component: notBuilt('SucInvoice') },
+  ],
+}

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { answerHundredths, formatHundredths, isPlainDecimal, plainDecimalValue, sumHundredths, typedAmountHundredths } from './money'
+
+describe('typed amounts', () => {
+  it.each([
+    ['12', 1200],
+    ['12.3', 1230],
+    ['0.01', 1],
+    ['1.005', 101],
+    ['1.004', 100],
+    ['0.995', 100],
+    ['007', 700],
+    ['1e3', null],
+    ['0x10', null],
+    ['', null],
+    [' 5', null],
+    ['+5', null],
+    ['-5', null],
+    ['5.', null],
+    ['.5', null],
+    ['Infinity', null],
+  ])('%j → %j hundredths', (text, hundredths) => {
+    expect(typedAmountHundredths(text)).toBe(hundredths)
+    expect(isPlainDecimal(text)).toBe(hundredths !== null)
+  })
+
+  it('gives the value of a plain decimal quantity only', () => {
+    expect(plainDecimalValue('2.5')).toBe(2.5)
+    expect(plainDecimalValue('1e3')).toBeNull()
+  })
+})
+
+describe('amounts from answers', () => {
+  it.each([
+    [12.5, 1250],
+    ['12.5', 1250],
+    [0.1 + 0.2, 30],
+    [1.005, 101],
+    ['-3', -300],
+    ['-0.004', 0],
+    [1e-9, 0],
+    ['abc', null],
+    [null, null],
+    [{}, null],
+    [Number.NaN, null],
+  ])('%j → %j', (value, hundredths) => {
+    expect(answerHundredths(value)).toBe(hundredths)
+  })
+
+  it('sums in hundredths, so 0.1 + 0.2 is 0.30', () => {
+    expect(formatHundredths(sumHundredths([0.1, '0.2', 'x']))).toBe('0.30')
+  })
+
+  it.each([
+    [1230, '12.30'],
+    [5, '0.05'],
+    [-5, '-0.05'],
+    [0, '0.00'],
+    [123456789, '1234567.89'],
+  ])('formats %d as %s', (hundredths, text) => {
+    expect(formatHundredths(hundredths)).toBe(text)
+  })
+})

@@ -1,0 +1,64 @@
+/**
+ * Amounts and typed quantities. Money is kept in integer hundredths and rounded half-up as
+ * a decimal (1.005 is 1.01), never by adding floats. A typed amount or quantity passes one
+ * plain-decimal rule: digits with an optional "." and more digits. "1e3", "0x10", " 5",
+ * "+5", "5." and "" are not amounts, whatever `Number()` would make of them.
+ */
+
+const PLAIN_DECIMAL = /^(\d+)(?:\.(\d+))?$/
+
+/** Whether the text is one plain, unsigned decimal number. */
+export function isPlainDecimal(text: string): boolean {
+  return PLAIN_DECIMAL.test(text)
+}
+
+/** The number a plain decimal text stands for, or null for any other text. */
+export function plainDecimalValue(text: string): number | null {
+  return isPlainDecimal(text) ? Number(text) : null
+}
+
+/** Hundredths of a decimal given as its sign, whole digits and fraction digits, half-up at the second place. */
+function hundredthsOfDigits(negative: boolean, whole: string, fraction: string): number {
+  const padded = (fraction + '000').slice(0, 3)
+  let cents = Number(whole) * 100 + Number(padded.slice(0, 2))
+  if (Number(padded[2]) >= 5) cents += 1
+  return negative && cents !== 0 ? -cents : cents
+}
+
+/** A typed amount in hundredths, or null when the text is not a plain decimal. */
+export function typedAmountHundredths(text: string): number | null {
+  const match = PLAIN_DECIMAL.exec(text)
+  return match ? hundredthsOfDigits(false, match[1]!, match[2] ?? '') : null
+}
+
+/**
+ * An amount a service sent (a number, or a text such as "12.5" or "-3"), in hundredths;
+ * null when it is no amount at all.
+ */
+export function answerHundredths(value: unknown): number | null {
+  let text: string
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null
+    text = String(value)
+    // Very small or very large numbers print with an exponent; their rounding needs no decimal care.
+    if (text.includes('e')) return Math.round(value * 100)
+  } else if (typeof value === 'string') {
+    text = value.trim()
+  } else {
+    return null
+  }
+  const match = /^(-?)(\d+)(?:\.(\d+))?$/.exec(text)
+  return match ? hundredthsOfDigits(match[1] === '-', match[2]!, match[3] ?? '') : null
+}
+
+/** Hundredths as a decimal text with two places: 1230 → "12.30", -5 → "-0.05". */
+export function formatHundredths(hundredths: number): string {
+  const sign = hundredths < 0 ? '-' : ''
+  const absolute = Math.abs(Math.round(hundredths))
+  return `${sign}${Math.floor(absolute / 100)}.${String(absolute % 100).padStart(2, '0')}`
+}
+
+/** The sum of several amounts a service sent, in hundredths; an entry that is no amount counts as 0. */
+export function sumHundredths(values: readonly unknown[]): number {
+  return values.reduce<number>((sum, value) => sum + (answerHundredths(value) ?? 0), 0)
+}
