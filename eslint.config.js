@@ -8,6 +8,14 @@ const houseRules = {
   'no-new-func': 'error',
   'no-restricted-syntax': [
     'error',
+    ...consoleSecrets(),
+  ],
+  'vue/no-v-html': 'error',
+  '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+}
+
+function consoleSecrets() {
+  return [
     {
       selector: "CallExpression[callee.object.name='console'] Identifier[name=/token|Token|password|Password|Authorization|secret|Secret/]",
       message: 'Tokens, passwords and secrets are never written to the console.',
@@ -16,16 +24,45 @@ const houseRules = {
       selector: "CallExpression[callee.object.name='console'] Literal[value=/token|password|Authorization|secret/i]",
       message: 'Tokens, passwords and secrets are never written to the console.',
     },
-  ],
-  'vue/no-v-html': 'error',
-  '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+  ]
 }
+
+/**
+ * Who may import whom: the app's code never reaches into the stand-in or the test support
+ * (only the demo boot in main.ts starts the stand-in), and services, the platform layer and
+ * helpers never depend on a component or a screen. Dynamic imports are held to the same.
+ */
+function layerRules(forbidden) {
+  const patterns = forbidden.map(({ group, message }) => ({ group, message }))
+  const dynamic = forbidden.map(({ source, message }) => ({ selector: `ImportExpression[source.value=${source}]`, message }))
+  return {
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': ['error', ...consoleSecrets(), ...dynamic],
+  }
+}
+const standInAndTests = [
+  { group: ['@mocks/*', '**/mocks/*'], source: '/(^@mocks|\\/mocks)\\//', message: 'The app never imports the stand-in.' },
+  { group: ['**/tests/*'], source: '/\\/tests\\//', message: 'Test support stays with the tests.' },
+]
+const screensAndComponents = [
+  { group: ['@/components/*', '@/pages/*', '**/components/*', '**/pages/*'], source: '/^@\\/(components|pages)\\//', message: 'Services, the platform layer and helpers use no component or screen.' },
+]
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'mocks/public/**', 'components.d.ts', 'coverage/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   { rules: houseRules },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/main/main.ts'],
+    rules: layerRules(standInAndTests),
+  },
+  {
+    files: ['src/services/**/*.ts', 'src/platform/**/*.ts', 'src/utils/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: layerRules([...standInAndTests, ...screensAndComponents]),
+  },
   {
     files: ['src/components/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },

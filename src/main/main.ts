@@ -6,7 +6,12 @@ installRootFontSize()
 
 async function boot(): Promise<void> {
   if (import.meta.env.VITE_USE_MOCKS === 'true') {
-    const { startBrowserStandIn } = await import('../../mocks/browser')
+    // The demo's scripted camera and update service replace the browser's before anything asks for them.
+    const [{ installDemoPlatform }, { startBrowserStandIn }] = await Promise.all([
+      import('../../mocks/demoPlatform'),
+      import('../../mocks/browser'),
+    ])
+    installDemoPlatform()
     await startBrowserStandIn()
   }
   startApp('#app')

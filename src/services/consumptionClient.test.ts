@@ -13,7 +13,7 @@ import {
 import { gatewayGet, gatewayPostJson } from './gatewayClient'
 import { legacyJsonp, legacyPostForm, legacyPostJsonTo } from './legacyClient'
 import { isAuthExpired, type HttpResponse as Answer } from './http'
-import { installTestRouter, recordRequests } from './testing'
+import { installTestRouter, recordRequests } from '../../tests/clients'
 
 const XF = settings.consumptionBaseUrl
 

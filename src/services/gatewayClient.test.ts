@@ -14,7 +14,7 @@ import {
   pushServiceDelete,
 } from './gatewayClient'
 import { AuthExpiredError, isAuthExpired, type HttpResponse as Answer } from './http'
-import { installTestRouter, recordRequests, type SeenRequest } from './testing'
+import { installTestRouter, recordRequests, type SeenRequest } from '../../tests/clients'
 
 vi.mock('@/utils/toast', async (original) => {
   const real = await original<typeof import('@/utils/toast')>()

@@ -6,7 +6,7 @@ import { api } from './api'
 import { legacyResult, webServiceData } from './answers'
 import { LEGACY_JSONP_TIMEOUT_MS, legacyJsonp } from './legacyClient'
 import { TransportError } from './http'
-import { recordRequests } from './testing'
+import { recordRequests } from '../../tests/clients'
 
 const LEGACY = settings.legacyBaseUrl
 

@@ -7,7 +7,7 @@ import type { ArrayUploadResult } from '@/services/api/types'
 import type { StatusCodeAnswer } from '@/services/answers'
 import type { HttpResponse } from '@/services/http'
 import { storedPlatformName } from '@/main/deviceFacts'
-import type { PickedImage } from '@/components/uploadFile/pickedImage'
+import type { PickedImage } from './pickedImage'
 
 /** The file service's platform type: 2 for iOS, 1 for any other platform. */
 export function uploadPlatType(): 1 | 2 {

@@ -5,7 +5,7 @@ import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { fakeDataUrl, fakeFile } from '@/platform/fake/fileChooser'
 import type { FakePlatform } from '@/platform/fake'
 import UploadFile from './UploadFile.vue'
-import type { PickedImage } from './pickedImage'
+import type { PickedImage } from '@/services/pickedImage'
 
 keepKitOverlays()
 

@@ -38,11 +38,6 @@ async function decodePicture(url: string): Promise<string> {
 export function createWebScanner(): ScannerFacility {
   return {
     async scan() {
-      // The demo build lets a script stand in for the camera; a production build holds none of it.
-      if (import.meta.env.VITE_USE_MOCKS === 'true') {
-        const { nextScriptedScan } = await import('@mocks/scriptedScanner')
-        return nextScriptedScan(BROWSER_SCAN_UNAVAILABLE)
-      }
       throw new Error(BROWSER_SCAN_UNAVAILABLE)
     },
     decodePicture,

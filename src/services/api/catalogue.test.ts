@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/main/settings'
 import { setKey } from '@/main/sessionKeys'
 import { api } from '.'
-import { installTestRouter, recordRequests } from '../testing'
+import { installTestRouter, recordRequests } from '../../../tests/clients'
 
 /**
  * Every request function with its client operation, its path and its arguments, written

@@ -1,0 +1,10 @@
+/** The demo build's phone: the browser's facilities, with a scripted camera and update service. */
+import { installPlatform } from '@/platform'
+import { createWebPlatform } from '@/platform/web'
+import { createScriptedOta } from './ota'
+import { createScriptedScanner } from './scriptedScanner'
+
+export function installDemoPlatform(): void {
+  const browser = createWebPlatform()
+  installPlatform({ ...browser, ota: createScriptedOta(), scanner: createScriptedScanner(browser.scanner) })
+}
