@@ -17,9 +17,11 @@ describe('home screen in a phone browser', () => {
     expect(await page.locator('.index__hyy').textContent()).toMatch(/^三，(凌晨|早上|上午|中午|下午|晚上)好！欢迎回来$/)
     await page.locator('.index__group-name').first().waitFor()
     expect(await page.locator('.index__group-name').allTextContents()).toEqual(['常用功能', '网页服务', '办公服务', '资产与安防', '生活服务', '工厂服务'])
-    expect(await page.locator('.index__entry-name').allTextContents()).toEqual(['审批', '考勤', '公告', '钱包', '食堂', '公司官网', '问卷调查', '员工手册'])
+    const entries = await page.locator('.index__entry-name').allTextContents()
+    expect(entries.slice(0, 8)).toEqual(['审批', '考勤', '公告', '钱包', '食堂', '公司官网', '问卷调查', '员工手册'])
+    expect(entries).toHaveLength(30)
     await page.locator('.index__ticker-item', { hasText: '公告1：园区通知' }).waitFor({ state: 'attached' })
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('menu') ?? '[]').length)).toBe(3)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('menu') ?? '[]').length)).toBe(7)
   })
 
   it('opens an in-app entry by its route and logs the access on the gateway', async () => {

@@ -1,13 +1,10 @@
 /**
  * The route table. Children come before their parents, so a path both share resolves
- * to the child. Screens that do not start with the app are loaded on first use; each area
- * lists its own screens.
+ * to the child. Every screen but the login screen is loaded on first use; each area lists
+ * its own screens.
  */
 import type { RouteRecordRaw } from 'vue-router'
 import Login from '../Login.vue'
-import Registered from '../Registered.vue'
-import CaptchaLogin from '../CaptchaLogin.vue'
-import HomeFrame from '../HomeFrame.vue'
 import { keptAlive, notBuilt, type AreaRoutes } from './area'
 import { homeRoutes } from '@/pages/home/routes'
 import { personalRoutes } from '@/pages/personal/routes'
@@ -46,11 +43,12 @@ const AREAS: AreaRoutes[] = [
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', component: Login },
-  { path: '/registered', component: Registered },
-  { path: '/captchaLogin', component: CaptchaLogin },
+  // Only the login screen is in the first load; the rest come when first opened.
+  { path: '/registered', component: () => import('../Registered.vue') },
+  { path: '/captchaLogin', component: () => import('../CaptchaLogin.vue') },
   {
     path: '/home',
-    component: HomeFrame,
+    component: () => import('../HomeFrame.vue'),
     redirect: '/index',
     // The five tab screens: "/message", "/day", "/index", "/contact", "/myzone".
     children: AREAS.flatMap((area) => area.homeTabs ?? []),
