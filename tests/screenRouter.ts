@@ -5,25 +5,43 @@
  */
 import { h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
+import { Lazyload } from 'vant'
 import { createMemoryHistory, createRouter, RouterView, type LocationQueryRaw } from 'vue-router'
 import { getActivePinia, type Pinia } from 'pinia'
 import { setRoot } from '@/main/rootInstance'
+import { installRouteParams, pushWithParams } from '@/main/router/routeParams'
+import { LAZY_PLACEHOLDER } from '@/components/lazyPlaceholder'
 import { settle } from './helpers'
 
 const Elsewhere: Component = { render: () => h('p', { class: 'elsewhere' }, 'elsewhere') }
 
-export async function mountScreenAt(screen: Component, path: string, query: LocationQueryRaw = {}) {
+export interface ScreenOptions {
+  /** Objects handed over through the parameter carrier, as the opening screen would. */
+  params?: Record<string, unknown>
+  /** A path visited before, so that a step back has somewhere to go. */
+  from?: string
+  /** Properties the screen's route record gives it. */
+  props?: Record<string, unknown>
+}
+
+export async function mountScreenAt(screen: Component, path: string, query: LocationQueryRaw = {}, options: ScreenOptions = {}) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path, component: screen },
+      { path, component: screen, props: options.props ?? false },
       { path: '/:other(.*)*', component: Elsewhere },
     ],
   })
+  installRouteParams(router)
   const pinia = getActivePinia() as Pinia
   setRoot({ router, pinia })
-  await router.push({ path, query })
-  const wrapper = mount(RouterView, { global: { plugins: [router, pinia] }, attachTo: document.body })
+  if (options.from !== undefined) await router.push(options.from)
+  if (options.params) await pushWithParams(router, { path, query }, options.params)
+  else await router.push({ path, query })
+  const wrapper = mount(RouterView, {
+    global: { plugins: [router, pinia, [Lazyload, { loading: LAZY_PLACEHOLDER, error: LAZY_PLACEHOLDER, attempt: 1 }]] },
+    attachTo: document.body,
+  })
   await settle()
   return { router, wrapper, current: () => router.currentRoute.value.fullPath }
 }

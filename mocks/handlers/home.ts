@@ -1,11 +1,12 @@
 /**
- * The home screen's services: the function menu, the module-access log and the legacy
- * notice list. The demo menu holds an entry of every kind the dispatch tells apart.
+ * The home area's services: the function menu, the module-access log, the legacy notice
+ * list with its pictures, the message groups with their subscriptions and the push
+ * notification history. The demo menu holds an entry of every kind the dispatch tells apart.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import type { MenuGroup } from '@/pages/home/menu'
-import { demo } from '../db'
-import { authorised, gatewayOk, gatewayUrl, legacyUrl } from './auth'
+import { defineDemoState, demo } from '../db'
+import { authorised, gatewayOk, gatewayRefusal, gatewayUrl, legacyUrl } from './auth'
 
 /** A small coloured tile with one character, so the demo needs no picture files. */
 function icon(colour: string, character: string): string {
@@ -78,7 +79,69 @@ export const DEMO_MENU: MenuGroup[] = [
   { moduleName: '即将上线', appModuleTree: [] },
 ]
 
-export const DEMO_NOTICES = Array.from({ length: 10 }, (_, i) => ({ sId: String(900 + i), leafName: `公告${i + 1}：园区通知` }))
+/** Long enough to page: the notice screen shows 20 at a time, the home ticker its first eight. */
+export const DEMO_NOTICES = Array.from({ length: 45 }, (_, i) => ({ sId: String(900 + i), leafName: `公告${i + 1}：园区通知` }))
+
+function legacyCallback(value: unknown): Response {
+  return new HttpResponse(`jsonCallBack(${JSON.stringify(value)})`, { headers: { 'Content-Type': 'text/javascript' } })
+}
+
+/** A notice's picture: a card with its title, so the demo needs no picture files. */
+function noticePicture(sId: string): Response {
+  const title = DEMO_NOTICES.find((n) => n.sId === sId)?.leafName ?? '公告'
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800"><rect width="600" height="800" fill="#fff7e6"/><text x="300" y="380" font-size="36" text-anchor="middle" fill="#ed6a0c">${title}</text></svg>`
+  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+}
+
+interface DemoGroup {
+  id: number
+  name: string
+  icon: string
+  apiUrl: string
+  introduce: string
+  section: 'a' | 'b' | 'c'
+}
+
+export const DEMO_GROUPS: DemoGroup[] = [
+  { id: 11, name: '公司公告', icon: icon('#ff976a', '告'), apiUrl: '/notice', introduce: '发布公司及园区的各类公告。', section: 'a' },
+  { id: 12, name: '通知与公告', icon: icon('#1989fa', '通'), apiUrl: '/notification', introduce: '推送给您的通知与公告汇总。', section: 'a' },
+  { id: 21, name: '人力资源部', icon: icon('#07c160', '人'), apiUrl: '/notification', introduce: '招聘、培训与福利相关消息。', section: 'b' },
+  { id: 31, name: '食堂菜单', icon: icon('#ee0a24', '食'), apiUrl: '/notice', introduce: '每日菜单与就餐提醒。', section: 'c' },
+]
+
+/** Which groups each employee has subscribed to, by group id; kept across reloads of the demo. */
+const groupState = defineDemoState('home', () => ({ subscriptions: { HT0001: [11] } as Record<string, number[]> }), { keepAcrossReloads: true })
+
+function subscriptionsOf(employeeNo: string): number[] {
+  return groupState.subscriptions[employeeNo] ?? []
+}
+
+function groupRecord({ section: _section, ...group }: DemoGroup, employeeNo: string): Record<string, unknown> {
+  return { ...group, status: subscriptionsOf(employeeNo).includes(group.id) ? '已订阅' : '未订阅' }
+}
+
+function demoGroup(id: string | null): DemoGroup | undefined {
+  return DEMO_GROUPS.find((g) => String(g.id) === id)
+}
+
+const MINUTE_MS = 60_000
+
+function dateTimeText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+}
+
+/** The demo employee's 25 notifications, newest first; the newest was sent a minute ago. */
+function demoNotifications(now: Date): Record<string, string>[] {
+  return Array.from({ length: 25 }, (_, i) => ({
+    SendDate: dateTimeText(new Date(now.getTime() - (i === 0 ? MINUTE_MS : i * 26 * 60 * MINUTE_MS))),
+    MsgTitle: `通知${i + 1}：${['安全生产月活动', '食堂就餐时间调整', '园区停电检修', '年度体检安排', '消防演练'][i % 5]}`,
+    MsgAlert: '请各部门同事相互转告，按时参加。',
+    NotifyPerson: '王五',
+    MsgType: '行政部',
+    UrlLink: i % 3 === 0 ? 'https://www.example.com/notice' : '',
+  }))
+}
 
 export const homeHandlers: RequestHandler[] = [
   http.get(gatewayUrl('appMgr/module/select'), ({ request }) => {
@@ -92,8 +155,54 @@ export const homeHandlers: RequestHandler[] = [
     return gatewayOk(null)
   }),
   http.get(legacyUrl('AfficheServlet'), ({ request }) => {
-    // Other methods of the servlet belong to the notice screens' handlers.
-    if (new URL(request.url).searchParams.get('method') !== 'queryImg') return undefined
-    return new HttpResponse(`jsonCallBack(${JSON.stringify([{ afficheImg: DEMO_NOTICES }])})`, { headers: { 'Content-Type': 'text/javascript' } })
+    const query = new URL(request.url).searchParams
+    const method = query.get('method')
+    if (method === 'queryImg') return legacyCallback([{ afficheImg: DEMO_NOTICES }])
+    if (method === 'generalNewsImg') return legacyCallback([{ result: 'ok', sId: query.get('sId') ?? '' }])
+    return undefined
+  }),
+  http.get(legacyUrl('NewsFile/:file'), ({ params }) => noticePicture(String(params.file).replace(/\.jpg$/, ''))),
+  http.get(gatewayUrl('qzr-business-group/group/getHadSubscribedGroup'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const subscribed = DEMO_GROUPS.filter((g) => subscriptionsOf(employee.employeeNo).includes(g.id))
+    return gatewayOk(subscribed.map((g) => groupRecord(g, employee.employeeNo)))
+  }),
+  http.get(gatewayUrl('qzr-business-group/group/getAllGroup'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const section = (name: DemoGroup['section']) => DEMO_GROUPS.filter((g) => g.section === name).map((g) => groupRecord(g, employee.employeeNo))
+    return gatewayOk({ a: section('a'), b: section('b'), c: section('c') })
+  }),
+  http.post(gatewayUrl('qzr-business-group/groupMember/subscription'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const group = demoGroup(new URLSearchParams(await request.text()).get('id'))
+    if (!group) return gatewayRefusal('订阅号不存在')
+    const mine = subscriptionsOf(employee.employeeNo)
+    if (mine.includes(group.id)) return gatewayRefusal('已订阅该订阅号')
+    groupState.subscriptions[employee.employeeNo] = [...mine, group.id]
+    return gatewayOk(null)
+  }),
+  http.delete(gatewayUrl('qzr-business-group/groupMember/unsubscribe'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const group = demoGroup(new URL(request.url).searchParams.get('id'))
+    if (!group) return gatewayRefusal('订阅号不存在')
+    const mine = subscriptionsOf(employee.employeeNo)
+    if (!mine.includes(group.id)) return gatewayRefusal('未订阅该订阅号')
+    groupState.subscriptions[employee.employeeNo] = mine.filter((id) => id !== group.id)
+    return gatewayOk(null)
+  }),
+  http.get(gatewayUrl('jgpush-service/Jiguang/JiguangInfo'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const query = new URL(request.url).searchParams
+    // The history of one employee is for that employee only.
+    if (query.get('EmpNo') !== employee.employeeNo) return gatewayRefusal('无权查看该员工的通知')
+    const limit = Number(query.get('Limit'))
+    const offset = Number(query.get('Offset'))
+    const all = employee.employeeNo === 'HT0001' ? demoNotifications(new Date()) : []
+    return gatewayOk(all.slice((offset - 1) * limit, offset * limit))
   }),
 ]

@@ -22,8 +22,11 @@ export interface ModuleAccessRecord {
   moduleName: string
   fromSource: 'app'
   ipAddress: ''
-  moduleId: number
+  moduleId: number | string
 }
+
+/** What a log entry names: a menu entry, a message group, or (by id alone) a quick action. */
+export type AccessedModule = Pick<MenuEntry, 'moduleName'> & { id: number | string }
 
 /** The quick actions of the home screen carry no entry; the log names them by path. */
 const QUICK_ACTION_NAMES: Readonly<Record<string, string>> = {
@@ -45,7 +48,7 @@ export function accessDate(now: Date = new Date()): string {
   return `${date} ${two(t.getUTCHours())}:${two(t.getUTCMinutes())}:${two(t.getUTCSeconds())}`
 }
 
-export function moduleAccessRecord(path: string, entry: MenuEntry | number): ModuleAccessRecord {
+export function moduleAccessRecord(path: string, entry: AccessedModule | number): ModuleAccessRecord {
   const isEntry = typeof entry !== 'number'
   return {
     accessDate: accessDate(),
@@ -58,7 +61,7 @@ export function moduleAccessRecord(path: string, entry: MenuEntry | number): Mod
 }
 
 /** Sends one access record; its answer and any failure are of no concern to the user. */
-export function recordClickHistory(path: string, entry: MenuEntry | number): void {
+export function recordClickHistory(path: string, entry: AccessedModule | number): void {
   api.moduleAccessInsert(moduleAccessRecord(path, entry), getKey('Authorization')).catch(() => undefined)
 }
 
