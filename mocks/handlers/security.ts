@@ -1,4 +1,5 @@
 /** Stand-in services of Site security and visitors. */
 import type { RequestHandler } from 'msw'
+import { patrolHandlers } from './securityPatrol'
 
-export const securityHandlers: RequestHandler[] = []
+export const securityHandlers: RequestHandler[] = [...patrolHandlers]

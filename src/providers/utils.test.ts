@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { setKey } from '@/main/sessionKeys'
 import { settings } from '@/main/settings'
 import { installRouteParams, routeParams } from '@/main/router/routeParams'
 import { settle, standIn, toastText } from '../../tests/helpers'
-import { getQrCodeInfoo, patrolCodeId, type PatrolRouteParams } from './utils'
+import { formatDate, getQrCodeInfoo, patrolCodeId, type PatrolRouteParams } from './utils'
 
 const Blank = { template: '<div />' }
 const LOOKUP = new URL('inspection/QrCode/GetQrCodeInfo', settings.gatewayBaseUrl).href
@@ -114,5 +114,29 @@ describe('getQrCodeInfoo', () => {
     await settle()
     expect(toastText()).toBeNull()
     expect(router.currentRoute.value.path).toBe('/patrolInspection/codeToWork')
+  })
+})
+
+describe('formatDate', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 5, 1, 12, 0))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['2023-05-07 08:03:00', { date: '2023年05月07日', time: '08:03', week: '星期日' }],
+    ['2024-03-05 08:03:00', { date: '03月05日', time: '08:03', week: '星期二' }],
+    ['2024-12-31 23:59:59', { date: '12月31日', time: '23:59', week: '星期二' }],
+    ['2024/01/06 00:00', { date: '01月06日', time: '00:00', week: '星期六' }],
+    ['2024-03-05T18:30:00', { date: '03月05日', time: '18:30', week: '星期二' }],
+    ['2025-01-01T09:05:00', { date: '2025年01月01日', time: '09:05', week: '星期三' }],
+    ['', { date: '', time: '', week: '' }],
+    [undefined, { date: '', time: '', week: '' }],
+    ['待定', { date: '', time: '', week: '' }],
+  ])('%j gives %j', (text, formatted) => {
+    expect(formatDate(text)).toEqual(formatted)
   })
 })

@@ -89,3 +89,32 @@ async function routePatrolCode(router: Router, text: string): Promise<void> {
 export function getQrCodeInfoo(router: Router, text: string): void {
   routePatrolCode(router, text).catch(() => undefined)
 }
+
+export interface FormattedDate {
+  /** "03月05日", with "2023年" in front when the year is not the current one. */
+  date: string
+  /** "08:03". */
+  time: string
+  /** "星期二". */
+  week: string
+}
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
+
+const twoDigits = (value: number) => String(value).padStart(2, '0')
+
+/**
+ * Month-day, time and weekday of a date-time text. A text with "T" is ISO 8601; any other
+ * is read as local time with "/" for "-", the way the services write "2024-03-05 08:03:00".
+ * A text that is no date gives three empty texts, like an absent one.
+ */
+export function formatDate(text?: string | null): FormattedDate {
+  const moment = text ? new Date(text.includes('T') ? text : text.replace(/-/g, '/')) : undefined
+  if (!moment || Number.isNaN(moment.getTime())) return { date: '', time: '', week: '' }
+  const year = moment.getFullYear() === new Date().getFullYear() ? '' : `${moment.getFullYear()}年`
+  return {
+    date: `${year}${twoDigits(moment.getMonth() + 1)}月${twoDigits(moment.getDate())}日`,
+    time: `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`,
+    week: `星期${WEEKDAYS[moment.getDay()]}`,
+  }
+}

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { logInAsDemo, openPhone, type Phone } from './phone'
+
+/** What the demo build's camera reads on the next scan (see mocks/scriptedScanner.ts). */
+const SCRIPTED_SCAN_ENTRY = 'demo.nextScan'
+
+/** Post codes of the stand-in's demo site: a patrol post and a fixed post. */
+const PATROL_POST_CODE = 'INPpost:44'
+const FIXED_POST_CODE = 'INPpost:42'
+
+async function scriptScan(phone: Phone, text: string): Promise<void> {
+  await phone.page.evaluate(([entry, value]) => sessionStorage.setItem(entry, value), [SCRIPTED_SCAN_ENTRY, text] as const)
+}
+
+async function openPatrolHome(phone: Phone): Promise<void> {
+  await phone.page.locator('.index__entry', { hasText: '保安执勤' }).click()
+  await phone.page.waitForFunction(() => location.hash === '#/patrolInspection')
+  await phone.page.locator('.patrol-home__duty').waitFor()
+}
+
+describe('a guard on duty and off again', () => {
+  let phone: Phone
+  beforeEach(async () => {
+    phone = await openPhone()
+    await logInAsDemo(phone)
+  })
+  afterEach(async () => {
+    await phone.close()
+  })
+
+  it('goes on duty by a post code, sees the post on the patrol home and changes post by another code', async () => {
+    const { page } = phone
+    await openPatrolHome(phone)
+    expect(await page.locator('.patrol-home__greeting').textContent()).toBe('您好，欢迎进入保安执勤应用')
+
+    await page.locator('.patrol-home__big', { hasText: '上岗' }).click()
+    await page.getByText('扫码上岗').waitFor()
+    await scriptScan(phone, PATROL_POST_CODE)
+    await page.locator('.duty-scan__button').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/patrolInspection/confirmToWork'))
+    expect(await page.locator('.confirm-work__post').textContent()).toBe('厂区巡逻岗')
+
+    await page.locator('.confirm-work__go').click()
+    await page.getByText('确认上岗').waitFor()
+    await page.locator('.van-dialog__confirm').click()
+    await page.getByText('上岗成功').waitFor()
+    expect(await page.locator('.work-success__lines p').allTextContents()).toEqual(['区域二厂', '岗位厂区巡逻岗', '岗位人张三'])
+    await page.getByRole('button', { name: '完成' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/index'))
+
+    await openPatrolHome(phone)
+    await page.locator('.patrol-home__banner').waitFor()
+    expect(await page.locator('.patrol-home__post').textContent()).toBe('厂区巡逻岗')
+
+    await page.locator('.patrol-home__big', { hasText: '换岗' }).click()
+    await page.getByText('扫码换岗').waitFor()
+    expect(await page.locator('.duty-scan__heading').textContent()).toBe('进行中 厂区巡逻岗')
+    await scriptScan(phone, FIXED_POST_CODE)
+    await page.locator('.duty-scan__button').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/patrolInspection/confirmToLeave'))
+    await page.getByPlaceholder('请填入').fill('对讲机、钥匙已交接')
+    await page.locator('.leave-post__submit').click()
+    await page.getByText('换岗成功').waitFor()
+    await page.locator('.van-dialog__confirm').click()
+
+    await page.waitForFunction(() => location.hash === '#/patrolInspection')
+    await page.locator('.patrol-home__greeting').waitFor()
+    expect(await page.locator('.patrol-home__banner').count()).toBe(0)
+  })
+})
