@@ -22,6 +22,8 @@ export interface ScreenOptions {
   from?: string
   /** Properties the screen's route record gives it. */
   props?: Record<string, unknown>
+  /** Named routes the screen opens by name; they show the stand-in screen too. */
+  named?: Array<{ name: string; path: string }>
 }
 
 export async function mountScreenAt(screen: Component, path: string, query: LocationQueryRaw = {}, options: ScreenOptions = {}) {
@@ -29,6 +31,7 @@ export async function mountScreenAt(screen: Component, path: string, query: Loca
     history: createMemoryHistory(),
     routes: [
       { path, component: screen, props: options.props ?? false },
+      ...(options.named ?? []).filter((r) => r.path !== path).map((r) => ({ ...r, component: Elsewhere })),
       { path: '/:other(.*)*', component: Elsewhere },
     ],
   })

@@ -1,20 +1,17 @@
 /**
- * Test support of the security screens: a logged-in demo guard, and a router with every
- * route of the area in which only the screen under test is real, shown in a router view
- * so that leaving its route unmounts it as in the app.
+ * Test support of the security screens: a logged-in demo guard, the screen under test at
+ * its route with the area's named routes around it, and gateway answers a test scripts.
  */
-import { h, type Component } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw, type Router } from 'vue-router'
+import type { Component } from 'vue'
+import type { RouteRecordRaw } from 'vue-router'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
+import type { VueWrapper } from '@vue/test-utils'
 import { settings } from '@/main/settings'
 import { setKey } from '@/main/sessionKeys'
 import { useAppStore } from '@/main/AppStore'
-import { installRouteParams, pushWithParams } from '@/main/router/routeParams'
 import { securityRoutes } from '@/pages/security/routes'
-import { demo, settle, standIn } from './helpers'
-
-const Blank = { name: 'Blank', render: () => null }
+import { demo, standIn } from './helpers'
+import { mountScreenAt } from './screenRouter'
 
 export const GUARD = { employeeNo: 'HT0001', name: '张三', token: 'guard-token' }
 
@@ -26,38 +23,21 @@ export function logInGuard(): void {
   useAppStore().SET_EMPLOYEENAMECN(GUARD.name)
 }
 
-export interface ScreenAt {
-  wrapper: VueWrapper
-  router: Router
-}
+const NAMED = (securityRoutes.screens as RouteRecordRaw[])
+  .filter((r) => typeof r.name === 'string')
+  .map((r) => ({ name: r.name as string, path: r.path }))
 
 export interface OpenOptions {
   query?: Record<string, string>
   /** Handed over through the parameter carrier, as the opening screen would. */
   params?: Record<string, unknown>
-  /** Routes visited before, oldest first. */
-  from?: string[]
+  /** The screen visited before; "/index" unless told. */
+  from?: string
 }
 
-/** Mounts `screen` at `path`; every other route is an empty page. */
-export async function openScreen(screen: Component, path: string, options: OpenOptions = {}): Promise<ScreenAt> {
-  const own = (securityRoutes.screens as RouteRecordRaw[]).map((r) => ({
-    path: r.path,
-    name: r.name,
-    component: r.path === path ? screen : Blank,
-  })) as RouteRecordRaw[]
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [...own, ...['/', '/home', '/index', '/qr'].map((p) => ({ path: p, component: Blank }))],
-  })
-  installRouteParams(router)
-  for (const earlier of options.from ?? ['/index']) await router.push(earlier)
-  const target = { path, query: options.query }
-  if (options.params) await pushWithParams(router, target, options.params)
-  else await router.push(target)
-  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router] }, attachTo: document.body })
-  await settle()
-  return { wrapper, router }
+/** Mounts `screen` at `path`, opened from `from`; leaving its route unmounts it as in the app. */
+export function openScreen(screen: Component, path: string, options: OpenOptions = {}) {
+  return mountScreenAt(screen, path, options.query ?? {}, { params: options.params, from: options.from ?? '/index', named: NAMED })
 }
 
 export function gatewayAddress(path: string): string {
@@ -69,15 +49,13 @@ export interface Recorded {
   body: unknown
 }
 
+type Scripted = JsonBodyType | 'network'
+
 /**
- * Answers one gateway operation with `answer` (a body, a function of the call's number, or
- * 'network' for a transport failure) and records each call.
+ * Answers one gateway operation with `answer` (a body, 'network' for a transport failure,
+ * or a function of the call's number and body) and records each call.
  */
-export function answerGateway(
-  method: 'get' | 'post',
-  path: string,
-  answer: JsonBodyType | 'network' | ((call: number, body: unknown) => JsonBodyType | 'network' | Promise<JsonBodyType | 'network'>),
-): Recorded[] {
+export function answerGateway(method: 'get' | 'post', path: string, answer: Scripted | ((call: number, body: unknown) => Scripted | Promise<Scripted>)): Recorded[] {
   const calls: Recorded[] = []
   standIn.use(
     http[method](gatewayAddress(path), async ({ request }) => {
@@ -90,7 +68,7 @@ export function answerGateway(
   return calls
 }
 
-/** Resolves when `release` is called: an answer the test holds back. */
+/** An answer the test holds back until it calls `release`. */
 export function heldBack<T>(value: T): { answer: () => Promise<T>; release: () => void } {
   let release = () => undefined as void
   const gate = new Promise<void>((resolve) => (release = resolve))

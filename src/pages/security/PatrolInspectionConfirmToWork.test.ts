@@ -11,7 +11,7 @@ const INFO = { onDutyRecordId: 0, postType: 1007, postId: 42, postName: '东门�
 
 async function openConfirm() {
   return openScreen(ConfirmToWork, '/patrolInspection/confirmToWork', {
-    from: ['/index', '/patrolInspection/codeToWork'],
+    from: '/patrolInspection/codeToWork',
     params: { ewm: 'INPabc:42', info: INFO },
   })
 }
@@ -97,7 +97,7 @@ describe('a duty screen reached without its record', () => {
     [ConfirmToWork, '/patrolInspection/confirmToWork'],
     [WorkSuccess, '/patrolInspection/workSuccess'],
   ])('%#: replaces itself with the patrol home', async (screen, path) => {
-    const { router } = await openScreen(screen, path, { from: ['/index'] })
+    const { router } = await openScreen(screen, path, { from: '/index' })
     expect(router.currentRoute.value.path).toBe('/patrolInspection')
     router.back()
     await settle()
