@@ -33,6 +33,7 @@ declare module 'vue' {
     SmsCodeBoxes: typeof import('./src/components/smsCode/SmsCodeBoxes.vue')['default']
     UpdateCard: typeof import('./src/components/popup/UpdateCard.vue')['default']
     UploadFile: typeof import('./src/components/uploadFile/UploadFile.vue')['default']
+    VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
@@ -51,7 +52,6 @@ declare module 'vue' {
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
-    VanSwitch: typeof import('vant/es')['Switch']
     VersionUpdate: typeof import('./src/components/popup/VersionUpdate.vue')['default']
   }
 }

@@ -6,11 +6,13 @@
 import { h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Lazyload } from 'vant'
-import { createMemoryHistory, createRouter, RouterView, type LocationQueryRaw } from 'vue-router'
+import { createMemoryHistory, createRouter, RouterView, type LocationQueryRaw, type RouteRecordRaw } from 'vue-router'
 import { getActivePinia, type Pinia } from 'pinia'
 import { setRoot } from '@/main/rootInstance'
 import { installRouteParams, pushWithParams } from '@/main/router/routeParams'
 import { LAZY_PLACEHOLDER } from '@/components/lazyPlaceholder'
+import RouteOutlet from '@/components/RouteOutlet.vue'
+import { filtersPlugin } from '@/utils/filters'
 import { settle } from './helpers'
 
 const Elsewhere: Component = { render: () => h('p', { class: 'elsewhere' }, 'elsewhere') }
@@ -43,6 +45,30 @@ export async function mountScreenAt(screen: Component, path: string, query: Loca
   else await router.push({ path, query })
   const wrapper = mount(RouterView, {
     global: { plugins: [router, pinia, [Lazyload, { loading: LAZY_PLACEHOLDER, error: LAZY_PLACEHOLDER, attempt: 1 }]] },
+    attachTo: document.body,
+  })
+  await settle()
+  return { router, wrapper, current: () => router.currentRoute.value.fullPath }
+}
+
+/**
+ * Mounts the app's route outlet over the given route records, as the app shows them: kept-
+ * alive screens stay alive, the parameter carrier runs, and every other path shows the
+ * stand-in screen. The history starts at `start` (a stand-in screen unless a record claims
+ * it), so a screen pushed afterwards has somewhere to step back to.
+ */
+export async function mountRoutes(records: RouteRecordRaw[], start = '/list') {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [...records, { path: '/:other(.*)*', component: Elsewhere }],
+  })
+  installRouteParams(router)
+  const pinia = getActivePinia() as Pinia
+  setRoot({ router, pinia })
+  await router.push(start)
+  const wrapper = mount(RouteOutlet, {
+    props: { depth: 0 },
+    global: { plugins: [router, pinia, [Lazyload, { loading: LAZY_PLACEHOLDER, error: LAZY_PLACEHOLDER, attempt: 1 }], filtersPlugin] },
     attachTo: document.body,
   })
   await settle()

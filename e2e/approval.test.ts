@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { logInAsDemo, openPhone, type Phone } from './phone'
+
+describe('approvals in a phone browser', () => {
+  let phone: Phone
+  beforeEach(async () => {
+    phone = await openPhone()
+    await logInAsDemo(phone)
+  })
+  afterEach(async () => {
+    await phone.close()
+  })
+
+  it('an approver opens a waiting leave form, follows its steps, keeps the remark and agrees', async () => {
+    const { page } = phone
+    await page.locator('.index__entry', { hasText: '审批' }).click()
+    await page.waitForFunction(() => location.hash === '#/examine')
+    const badge = page.locator('.examine .van-badge')
+    await badge.waitFor()
+    expect(Number(await badge.textContent())).toBeGreaterThan(0)
+
+    await page.locator('.examine__head-entry', { hasText: '我审批的' }).click()
+    await page.waitForFunction(() => location.hash === '#/myAudit')
+    await page.locator('.my-audit__option', { hasText: '请假单' }).click()
+    await page.locator('.my-audit__filter-line', { hasText: '筛选条件:请假单' }).waitFor()
+    await page.locator('.sing-list__text', { hasText: '王五的请假' }).click()
+
+    await page.waitForFunction(() => location.hash === '#/leaveDetails')
+    await page.locator('.approval-detail__group-head').first().waitFor()
+    expect(await page.locator('.approval-detail__group-head').count()).toBe(12)
+    await page.locator('.remark-box textarea').fill('同意，路上注意安全')
+    await page.locator('.approval-detail__tracking').click()
+    await page.waitForFunction(() => location.hash === '#/processTracking')
+    await page.locator('.process-tracking__step').nth(1).waitFor()
+    expect(await page.locator('.process-tracking__step').count()).toBe(2)
+    await page.locator('.van-nav-bar__left').click()
+    await page.waitForFunction(() => location.hash === '#/leaveDetails')
+    expect(await page.locator('.remark-box textarea').inputValue()).toBe('同意，路上注意安全')
+
+    const decision = page.waitForRequest((r) => r.url().endsWith('/flowApprove/ExamineApprove/FormSignAgree'))
+    await page.locator('.approval-detail__decision', { hasText: '同意' }).click()
+    const body = (await decision).postDataJSON() as Record<string, unknown>
+    expect(body).toEqual({
+      applyEmpNo: 'HT0003',
+      signEmpNo: 'HT0001',
+      taskNo: 'QJ203001',
+      signOption: '同意，路上注意安全',
+      formType: 1,
+      tskID: 'G-QJ203001',
+      taskType: 'sign',
+      astID: 'AG-QJ203001',
+      loginID: 'L-HT0001',
+      formInfo: 'leave:QJ203001',
+    })
+    await page.waitForFunction(() => location.hash === '#/myAudit')
+    await page.locator('.my-audit__panel').waitFor()
+    expect(await page.locator('.sing-list__card').count()).toBe(0)
+  })
+
+  it('the forms one started load page by page as the list is scrolled to page 3', async () => {
+    const { page } = phone
+    const offsets: number[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/flowApprove/InvolvedApprove/MyCreateApproval')) offsets.push((r.postDataJSON() as { offset: number }).offset)
+    })
+    await page.goto(phone.url('/myStarted'))
+    const cards = page.locator('.sing-list__card')
+    await cards.nth(4).waitFor()
+    for (const shown of [10, 13]) {
+      await cards.last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 2000)
+      await cards.nth(shown - 1).waitFor()
+    }
+    await page.locator('.van-list__finished-text').waitFor()
+    expect(await cards.count()).toBe(13)
+    expect(offsets).toEqual([1, 2, 3])
+  })
+})

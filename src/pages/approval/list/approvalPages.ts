@@ -1,0 +1,44 @@
+/**
+ * One page of an approval list (`myCreateApproval`, `getWaitApprovalInfo`, `myApproved`):
+ * the rows and the list's total, under the loading indicator.
+ */
+import { api } from '@/services/api'
+import { isStatusOk } from '@/services/answers'
+import { at, numberOf, recordOf, recordsOf, type AnswerRecord } from '@/services/fields'
+import { getKey } from '@/main/sessionKeys'
+import type { PageOutcome } from '@/components/pagedList/usePagedList'
+import { hideLoading, showLoading, toast } from '@/utils/toast'
+
+export type ApprovalListEndpoint = 'myCreateApproval' | 'getWaitApprovalInfo' | 'myApproved'
+
+export interface ApprovalPageRequest {
+  empNo: string
+  formType: number | string
+  limit: number
+  offset: number
+}
+
+/**
+ * A refused first page empties the list (with its toast); a refused later page keeps the
+ * rows shown and is asked again, like a page that failed in transport, which says nothing.
+ */
+export async function fetchApprovalPage(
+  endpoint: ApprovalListEndpoint,
+  request: ApprovalPageRequest,
+  refusalText: string,
+): Promise<PageOutcome<AnswerRecord>> {
+  showLoading('获取中...')
+  try {
+    const { data } = await api[endpoint](request, getKey('Authorization'))
+    hideLoading()
+    if (isStatusOk(data)) return { rows: recordsOf(recordOf(data).data), total: numberOf(at(data, 'cursor', 'total')) ?? 0 }
+    toast(refusalText, { position: 'bottom', duration: 2000 })
+    return request.offset === 1 ? { rows: [], total: 0 } : { failed: true }
+  } catch {
+    hideLoading()
+    return { failed: true }
+  }
+}
+
+/** Another page follows while the service's total exceeds the rows held. */
+export const whileBelowTotal = ({ loaded, total }: { loaded: number; total?: number }) => (total ?? 0) > loaded
