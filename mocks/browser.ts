@@ -9,7 +9,7 @@ import { demo, keptAreaStates, restoreAreaStates, type DemoState } from './db'
  */
 const KEPT_ENTRY = 'demo.standInLogins'
 const KEPT_AREAS_ENTRY = 'demo.standInAreas'
-type KeptLogins = Pick<DemoState, 'sessions' | 'consumptionTokens' | 'consumptionDevices' | 'issued'>
+type KeptLogins = Pick<DemoState, 'sessions' | 'consumptionTokens' | 'consumptionTokenOwners' | 'consumptionDevices' | 'issued'>
 
 function readKept(entry: string): Record<string, unknown> | null {
   try {
@@ -29,8 +29,8 @@ function restoreLogins(): void {
 }
 
 function keepLogins(): void {
-  const { sessions, consumptionTokens, consumptionDevices, issued } = demo
-  localStorage.setItem(KEPT_ENTRY, JSON.stringify({ sessions, consumptionTokens, consumptionDevices, issued } satisfies KeptLogins))
+  const { sessions, consumptionTokens, consumptionTokenOwners, consumptionDevices, issued } = demo
+  localStorage.setItem(KEPT_ENTRY, JSON.stringify({ sessions, consumptionTokens, consumptionTokenOwners, consumptionDevices, issued } satisfies KeptLogins))
   localStorage.setItem(KEPT_AREAS_ENTRY, JSON.stringify(keptAreaStates()))
 }
 

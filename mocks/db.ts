@@ -38,6 +38,8 @@ export interface DemoState {
   sessions: DemoSession[]
   /** Issued consumption-service tokens. */
   consumptionTokens: string[]
+  /** The employee number each consumption token was issued to. */
+  consumptionTokenOwners: Record<string, string>
   /** Device ids registered with the consumption service. */
   consumptionDevices: string[]
   /** Counts issued tokens so that every token is new. */
@@ -105,6 +107,7 @@ function freshState(): DemoState {
     flags: {},
     sessions: [],
     consumptionTokens: [],
+    consumptionTokenOwners: {},
     consumptionDevices: [],
     issued: 0,
     smsCodes: [],

@@ -65,6 +65,26 @@ export function authorised(request: Request): DemoEmployee | Response {
   return employee ?? new HttpResponse(null, { status: 401 })
 }
 
+/** What the consumption service answers a call that lacks its client headers. */
+export const CONSUMPTION_CLIENT_REFUSAL = '客户端信息不完整'
+
+/**
+ * The employee behind a consumption-service call, or the answer that refuses it: the
+ * service wants its client headers (and the device id where the client sends one), and
+ * answers 401 without a live token. A token a test put in place by hand belongs to the
+ * demo employee.
+ */
+export function consumptionCaller(request: Request, options: { withDevice: boolean }): string | Response {
+  const headers = request.headers
+  const clientKnown = headers.get('CLIENT_OSTYPE') === '10' && headers.get('CLIENT_APPVERSION') === '2.7'
+  if (!clientKnown || (options.withDevice && !headers.has('CLIENT_DEVICEID'))) {
+    return HttpResponse.json({ SYS_HEAD: { RET_CODE: 4001, RET_MSG: CONSUMPTION_CLIENT_REFUSAL }, BODY: null })
+  }
+  const token = bearer(request)
+  if (!demo.consumptionTokens.includes(token)) return new HttpResponse(null, { status: 401 })
+  return demo.consumptionTokenOwners[token] ?? demo.employees[0]?.employeeNo ?? ''
+}
+
 export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   const body: unknown = await request.json().catch(() => ({}))
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {}
@@ -113,6 +133,7 @@ export const authHandlers: RequestHandler[] = [
     demo.issued += 1
     const token = `demo-xf-${demo.issued}`
     demo.consumptionTokens.push(token)
+    demo.consumptionTokenOwners[token] = session.employeeNo
     return HttpResponse.json({ access_token: token, token_type: 'bearer' })
   }),
 

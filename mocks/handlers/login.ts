@@ -1,16 +1,14 @@
 /**
  * Stand-in of what the login screens call besides the password login and the greeting: SMS
- * codes, SMS login, registration, password reset, new-device binding, the bound number,
- * and the consumption service's account check. Every SMS code of the stand-in is
+ * codes, SMS login, registration, password reset, new-device binding and the bound number
+ * (the consumption service's account check is the wallet's balance). Every SMS code of the stand-in is
  * `DEMO_SMS_CODE`; registration and reset are accepted only after that code was verified
  * for the number.
  */
-import { http, HttpResponse, type RequestHandler } from 'msw'
+import { http, type RequestHandler } from 'msw'
 import { demo, type DemoEmployee, type DemoSmsCode } from '../db'
 import {
   authorised,
-  consumptionOk,
-  consumptionUrl,
   gatewayOk,
   gatewayRefusal,
   gatewayUrl,
@@ -106,13 +104,6 @@ export const loginHandlers: RequestHandler[] = [
       profile: { ...base, employeeNo, employeeNameCn: '新用户', mobilePhone: cellPhoneNo },
     })
     return gatewayOk(null, '成功')
-  }),
-
-  // The session upkeep only asks whether the consumption token still works.
-  http.get(consumptionUrl('wallet/v1/api/personalaccount/GetPersonalAllAccountInfo'), ({ request }) => {
-    const token = (request.headers.get('Authorization') ?? '').replace(/^Bearer /, '')
-    if (!demo.consumptionTokens.includes(token)) return new HttpResponse(null, { status: 401 })
-    return consumptionOk({ items: [] })
   }),
 ]
 

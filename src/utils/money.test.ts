@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { answerHundredths, formatHundredths, isPlainDecimal, plainDecimalValue, sumHundredths, typedAmountHundredths } from './money'
+import {
+  answerHundredths,
+  formatHundredths,
+  hundredthsAsNumber,
+  isPlainDecimal,
+  payableHundredths,
+  plainDecimalValue,
+  sumHundredths,
+  typedAmountHundredths,
+} from './money'
 
 describe('typed amounts', () => {
   it.each([
@@ -30,6 +39,24 @@ describe('typed amounts', () => {
   })
 })
 
+describe('amounts to pay', () => {
+  it.each([
+    ['12', 1200],
+    ['12.5', 1250],
+    ['0.01', 1],
+    ['007.10', 710],
+    ['1e3', null],
+    ['1.234', null],
+    ['12.', null],
+    ['0', null],
+    ['0.00', null],
+    ['-1', null],
+    ['', null],
+  ])('%j → %j hundredths', (text, hundredths) => {
+    expect(payableHundredths(text)).toBe(hundredths)
+  })
+})
+
 describe('amounts from answers', () => {
   it.each([
     [12.5, 1250],
@@ -45,6 +72,11 @@ describe('amounts from answers', () => {
     [Number.NaN, null],
   ])('%j → %j', (value, hundredths) => {
     expect(answerHundredths(value)).toBe(hundredths)
+  })
+
+  it('adds balances exactly and writes them as a plain number: 10.10 + 20.20 + 0.03 is 30.33', () => {
+    expect(hundredthsAsNumber(sumHundredths([10.1, '20.20', 0.03]))).toBe(30.33)
+    expect(String(hundredthsAsNumber(sumHundredths([10, 20])))).toBe('30')
   })
 
   it('sums in hundredths, so 0.1 + 0.2 is 0.30', () => {

@@ -32,6 +32,17 @@ export function typedAmountHundredths(text: string): number | null {
 }
 
 /**
+ * A typed amount of points to pay, send or take: a plain decimal with at most two places,
+ * above 0. Its hundredths, or null ("1e3", "1.234", "12.", "0" and "0.00" are refused).
+ */
+export function payableHundredths(text: string): number | null {
+  const match = PLAIN_DECIMAL.exec(text)
+  if (!match || (match[2] ?? '').length > 2) return null
+  const hundredths = hundredthsOfDigits(false, match[1]!, match[2] ?? '')
+  return hundredths > 0 ? hundredths : null
+}
+
+/**
  * An amount a service sent (a number, or a text such as "12.5" or "-3"), in hundredths;
  * null when it is no amount at all.
  */
@@ -56,6 +67,11 @@ export function formatHundredths(hundredths: number): string {
   const sign = hundredths < 0 ? '-' : ''
   const absolute = Math.abs(Math.round(hundredths))
   return `${sign}${Math.floor(absolute / 100)}.${String(absolute % 100).padStart(2, '0')}`
+}
+
+/** Hundredths as the plain number of points the screens show: 3033 → 30.33, 3000 → 30. */
+export function hundredthsAsNumber(hundredths: number): number {
+  return Math.round(hundredths) / 100
 }
 
 /** The sum of several amounts a service sent, in hundredths; an entry that is no amount counts as 0. */

@@ -1,0 +1,50 @@
+/**
+ * The payment-code screen's own scan button: it reads shop and colleague codes only and
+ * takes them to scan-to-pay. A second tap within the guard time only lowers the guard.
+ */
+import { onScopeDispose } from 'vue'
+import type { RouteLocationRaw, Router } from 'vue-router'
+import { platform } from '@/platform'
+import { alertMessage, toast } from '@/utils/toast'
+
+const GUARD_MS = 2000
+
+export type ScanOutcome = { route: RouteLocationRaw } | { toast: string } | null
+
+/** Where a scanned text leads: shop ("SG") and colleague ("SQ") codes to scan-to-pay. */
+export function scanDestination(text: string): ScanOutcome {
+  if (text.startsWith('SG')) return { route: { path: '/codePay', query: { pcode: text.slice(3), codeType: 'sj' } } }
+  if (text.startsWith('SQ')) return { route: { path: '/codePay', query: { pcode: text.slice(3), pcodeType: 'gr' } } }
+  if (text !== '') return { toast: `扫码数据为:${text},暂时无法处理该数据！` }
+  return null
+}
+
+export function useScanToPay(router: Router) {
+  let guarded = false
+  let guardTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function scan(): Promise<void> {
+    if (guarded) {
+      guarded = false
+      clearTimeout(guardTimer)
+      return
+    }
+    guarded = true
+    guardTimer = setTimeout(() => (guarded = false), GUARD_MS)
+    let text: string
+    try {
+      text = await platform().scanner.scan({ resultDisplayDuration: 0 })
+    } catch (error) {
+      await alertMessage(`扫码失败: ${error instanceof Error ? error.message : String(error)}`)
+      return
+    }
+    const outcome = scanDestination(text)
+    if (outcome === null) return
+    if ('route' in outcome) void router.replace(outcome.route)
+    else toast(outcome.toast)
+  }
+
+  onScopeDispose(() => clearTimeout(guardTimer))
+
+  return { scan }
+}
