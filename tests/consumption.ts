@@ -25,7 +25,7 @@ export interface SentRequest {
  * Every request whose address holds the fragment, oldest first, with its body. The
  * listener goes with the test (call it inside the test).
  */
-export function recordRequests(fragment: string): SentRequest[] {
+export function watchRequests(fragment: string): SentRequest[] {
   const sent: SentRequest[] = []
   const listener = ({ request }: { request: Request }) => {
     if (!request.url.includes(fragment)) return

@@ -4,7 +4,7 @@ import { consumptionUrl } from '@mocks/handlers/auth'
 import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { mountScreenAt } from '../../../tests/screenRouter'
-import { consumptionLogin, recordRequests } from '../../../tests/consumption'
+import { consumptionLogin, watchRequests } from '../../../tests/consumption'
 import Code from './Code.vue'
 
 keepKitOverlays()
@@ -49,7 +49,7 @@ describe('the payment-code screen', () => {
   })
 
   it('fetches again when its route changes while shown', async () => {
-    const sent = recordRequests('GetManyUserPayCode')
+    const sent = watchRequests('GetManyUserPayCode')
     const { router } = await mountScreenAt(Code, '/code')
     await router.replace('/code?again=1')
     await settle()
@@ -74,7 +74,7 @@ describe('the balance of the payment-code screen', () => {
   })
 
   it('sends a request for every tap while masked, none while shown', async () => {
-    const sent = recordRequests('GetPersonalAllAccountInfo')
+    const sent = watchRequests('GetPersonalAllAccountInfo')
     const { wrapper } = await mountScreenAt(Code, '/code')
     await wrapper.find('.code__amount').trigger('click')
     await wrapper.find('.code__arrow').trigger('click')

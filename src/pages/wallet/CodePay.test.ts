@@ -6,7 +6,7 @@ import { DEMO_PAY_PASSWORD, walletDemo, walletOf, totalHundredths } from '@mocks
 import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { mountScreenAt } from '../../../tests/screenRouter'
-import { consumptionLogin, recordRequests } from '../../../tests/consumption'
+import { consumptionLogin, watchRequests } from '../../../tests/consumption'
 import CodePay from './CodePay.vue'
 
 keepKitOverlays()
@@ -62,7 +62,7 @@ describe('resolving a scanned code', () => {
 
 describe('paying', () => {
   it('pays a shop once with the amount as typed and confirms it as a transfer', async () => {
-    const sent = recordRequests('SubmitQrCode')
+    const sent = watchRequests('SubmitQrCode')
     const { wrapper, current } = await mountScreenAt(CodePay, '/codePay', { pcode: 'SHOP-OPEN-01', codeType: 'sj' })
     await typeAmount(wrapper, '12')
     expect(wrapper.find('.pay-confirm__payee').exists()).toBe(false)
@@ -74,7 +74,7 @@ describe('paying', () => {
   })
 
   it('transfers to a colleague’s fixed code', async () => {
-    const sent = recordRequests('TransferPersonal')
+    const sent = watchRequests('TransferPersonal')
     const { wrapper, current } = await mountScreenAt(CodePay, '/codePay', { pcode: 'TCHT0003-50', pcodeType: 'gr' })
     standIn.use(http.post(consumptionUrl('wallet/v1/api/personalaccount/TransferPersonal'), () => HttpResponse.json({ SYS_HEAD: { RET_CODE: '2000', RET_MSG: 'OK' }, BODY: null })))
     await payWith(wrapper, DEMO_PAY_PASSWORD)
@@ -106,7 +106,7 @@ describe('paying', () => {
 
   it('ignores "转账" while a payment is pending, so one scan pays once', async () => {
     let release: () => void = () => undefined
-    const sent = recordRequests('SubmitQrCode')
+    const sent = watchRequests('SubmitQrCode')
     standIn.use(
       http.post(SUBMIT, async () => {
         await new Promise<void>((resolve) => (release = resolve))

@@ -4,7 +4,7 @@ import { consumptionUrl } from '@mocks/handlers/auth'
 import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { mountScreenAt } from '../../../tests/screenRouter'
-import { consumptionLogin, recordRequests } from '../../../tests/consumption'
+import { consumptionLogin, watchRequests } from '../../../tests/consumption'
 import ShouCode from './ShouCode.vue'
 import { qrImage } from './codeRenderers'
 
@@ -18,7 +18,7 @@ beforeEach(() => {
 
 describe('the collection-code screen', () => {
   it('asks for the code of amount "0" once and shows it as a collection code', async () => {
-    const sent = recordRequests('GetUserTransferCode')
+    const sent = watchRequests('GetUserTransferCode')
     const { wrapper } = await mountScreenAt(ShouCode, '/shouCode')
     await vi.waitFor(() => expect(wrapper.find('.shou-code__qr').exists()).toBe(true))
     expect(sent.map((r) => r.url.searchParams.get('amount'))).toEqual(['0'])

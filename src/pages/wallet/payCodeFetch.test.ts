@@ -5,7 +5,7 @@ import { getKey, readKey, setKey } from '@/main/sessionKeys'
 import { consumptionUrl } from '@mocks/handlers/auth'
 import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { consumptionLogin, recordRequests } from '../../../tests/consumption'
+import { consumptionLogin, watchRequests } from '../../../tests/consumption'
 import { cachePayCodes } from './payCodeCache'
 import { NETWORK_ERROR, NO_NETWORK, usePayCodeFetch } from './payCodeFetch'
 
@@ -170,7 +170,7 @@ describe('"重新连接"', () => {
 
   it('fetches once more while the network only seemed slow, then leaves', async () => {
     answerWith('refusal')
-    const sent = recordRequests('GetManyUserPayCode')
+    const sent = watchRequests('GetManyUserPayCode')
     const { fetcher, leave, stop } = start()
     await fetcher.fetchCode()
     await afterMs(6000)
@@ -189,7 +189,7 @@ describe('"重新连接"', () => {
   it('leaves at once under "网络访问错误！"', async () => {
     setKey('tokenTime', 'x')
     answerWith('failure')
-    const sent = recordRequests('GetManyUserPayCode')
+    const sent = watchRequests('GetManyUserPayCode')
     const { fetcher, leave, stop } = start()
     await fetcher.fetchCode()
     fetcher.retry()
