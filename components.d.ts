@@ -53,6 +53,7 @@ declare module 'vue' {
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanSwitch: typeof import('vant/es')['Switch']
+    VanTag: typeof import('vant/es')['Tag']
     VersionUpdate: typeof import('./src/components/popup/VersionUpdate.vue')['default']
   }
 }

@@ -42,7 +42,7 @@ describe('dropStockTables', () => {
 
   it('succeeds on a phone that never held stock data', async () => {
     const phone = fakePhone()
-    await expect(dropStockTables()).resolves.toBeUndefined()
+    await expect(dropStockTables()).resolves.toBe(true)
     expect(phone.control.sqlite.opened()).toEqual(['stockData.db'])
     expect(await objects()).toEqual([])
   })
@@ -55,7 +55,7 @@ describe('dropStockTables', () => {
     await db.executeSql(CREATE.property_scan_barcode)
     // A view under the second name makes SQLite refuse DROP TABLE for it.
     await db.executeSql('CREATE VIEW property_list_select AS SELECT 1 AS one')
-    await expect(dropStockTables()).resolves.toBeUndefined()
+    await expect(dropStockTables()).resolves.toBe(false)
     expect(await objects()).toEqual(['view:property_list_select', 'table:property_scan_barcode'])
     expect(console).toHaveBeenCalledTimes(1)
     expect(document.body.querySelector('.van-toast')).toBeNull()

@@ -7,13 +7,16 @@ import { dropTable, openDb, STOCK_DB_NAME, STOCK_TABLES } from '@/providers/WebS
 /**
  * Drops the three tables in order, each after the previous one is done. A failing step
  * ends the clean-up and leaves the remaining tables; the failure goes to the console only,
- * so callers can always wait for it and carry on.
+ * so callers can always wait for it and carry on. Resolves whether every table is gone,
+ * for the one caller that waits to confirm the clean-up.
  */
-export async function dropStockTables(): Promise<void> {
+export async function dropStockTables(): Promise<boolean> {
   try {
     await openDb(STOCK_DB_NAME)
     for (const table of STOCK_TABLES) await dropTable(table)
+    return true
   } catch (error) {
     console.error('清除盘点数据失败： ', error)
+    return false
   }
 }

@@ -3,23 +3,23 @@ import { notBuilt, type AreaRoutes } from '@/main/router/area'
 
 export const personalRoutes: AreaRoutes = {
   homeTabs: [
-    { path: '/myzone', component: notBuilt('Myzone') },
+    { path: '/myzone', component: () => import('@/pages/personal/Myzone.vue') },
     { path: '/contact', component: notBuilt('Contact') },
   ],
   newHomeTabs: [
-    { path: '/home/myzone', name: 'myzone', component: notBuilt('HomeMyzone') },
+    { path: '/home/myzone', name: 'myzone', component: () => import('@/pages/personal/HomeMyzone.vue') },
     { path: '/home/contact', name: 'contact', component: notBuilt('HomeContact') },
   ],
   screens: [
     { path: '/mine', component: notBuilt('Mine') },
-    { path: '/about', component: notBuilt('About') },
-    { path: '/setting', component: notBuilt('Setting') },
+    { path: '/about', component: () => import('@/pages/personal/About.vue') },
+    { path: '/setting', component: () => import('@/pages/personal/Setting.vue') },
     { path: '/changePwd', component: notBuilt('ChangePwd') },
     { path: '/clockInc', component: notBuilt('ClockInc') },
     { path: '/telBinding', component: notBuilt('TelBinding') },
     { path: '/authentication', component: notBuilt('Authentication') },
-    { path: '/checkCertification', component: notBuilt('CheckCertification') },
-    { path: '/imprint', component: notBuilt('Imprint') },
+    { path: '/checkCertification', component: () => import('@/pages/personal/CheckCertification.vue') },
+    { path: '/imprint', component: () => import('@/pages/personal/Imprint.vue') },
     { path: '/contactIndex', component: notBuilt('ContactIndex') },
     { path: '/personal', component: notBuilt('Personal') },
     { path: '/addFriend', component: notBuilt('AddFriend') },
