@@ -45,7 +45,7 @@ describe('personal zone in a phone browser', () => {
     await page.waitForFunction(() => location.hash === '#/myzone')
 
     await page.locator('.myzone__slip').click()
-    await page.locator('.pay-pad__field').pressSequentially('135790')
+    await page.locator('.pay-pad__field').pressSequentially('123456')
     await page.waitForFunction(() => location.hash === '#/wage')
   })
 })

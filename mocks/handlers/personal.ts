@@ -1,13 +1,11 @@
 /**
  * Stand-in services of the personal centre: the pay-password check before the salary
- * slip and the real-name records of the demo accounts.
+ * slip (against the wallet's pay passwords) and the real-name records of the demo accounts.
  */
 import { http, type RequestHandler } from 'msw'
 import { defineDemoState } from '../db'
 import { authorised, gatewayOk, gatewayRefusal, gatewayUrl } from './auth'
-
-/** The demo accounts' pay password (demo data, not a credential of the app). */
-export const DEMO_PAY_PASSWORD = '135790'
+import { payPasswordOf } from './wallet/state'
 
 interface DemoRealName {
   realName: string
@@ -28,7 +26,7 @@ export const personalHandlers: RequestHandler[] = [
     const employee = authorised(request)
     if (employee instanceof Response) return employee
     const payPwd = new URLSearchParams(await request.text()).get('payPwd')
-    return payPwd === DEMO_PAY_PASSWORD ? gatewayOk(null) : gatewayRefusal('支付密码错误，请重新输入')
+    return payPwd === payPasswordOf(employee.employeeNo) ? gatewayOk(null) : gatewayRefusal('支付密码错误，请重新输入')
   }),
   http.get(gatewayUrl('login/vueRealName/select'), ({ request }) => {
     const employee = authorised(request)
