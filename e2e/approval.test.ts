@@ -75,4 +75,61 @@ describe('approvals in a phone browser', () => {
     expect(await cards.count()).toBe(13)
     expect(offsets).toEqual([1, 2, 3])
   })
+
+  it('an approver agrees to a pending withdrawal of a resignation', async () => {
+    const { page } = phone
+    await page.goto(phone.url('/myAudit'))
+    await page.locator('.my-audit__option', { hasText: '离职单' }).click()
+    await page.locator('.sing-list__text', { hasText: '备注：撤銷' }).click()
+    await page.waitForFunction(() => location.hash === '#/departureDetails')
+    await page.locator('.approval-detail__group-head', { hasText: '离职详情' }).first().waitFor()
+    const decision = page.waitForRequest((r) => r.url().endsWith('/flowApprove/ExamineApprove/FormSignAgree'))
+    await page.locator('.approval-detail__decision', { hasText: '同意' }).click()
+    expect((await decision).postDataJSON()).toEqual({
+      applyEmpNo: 'HT0004',
+      signEmpNo: 'HT0001',
+      taskNo: 'LZ203001',
+      signOption: '',
+      formType: 3,
+      content: 'removeAgree',
+    })
+    await page.waitForFunction(() => location.hash === '#/myAudit')
+  })
+
+  it('the applicant moves the leave date of a resignation and returns through the detail to the list', async () => {
+    const { page } = phone
+    await page.goto(phone.url('/myStarted'))
+    await page.locator('.sing-list__text', { hasText: '的离职单' }).click()
+    await page.waitForFunction(() => location.hash === '#/departureDetails')
+    await page.locator('.approval-detail__button', { hasText: '修改' }).click()
+    await page.waitForFunction(() => location.hash === '#/departureChange')
+    const before = await page.locator('.departure-change__date').textContent()
+    await page.locator('.departure-change__row').click()
+    // The day below the one shown in the picker's frame: one day later, unless that is the 1st of the next month.
+    const days = page.locator('.van-picker-column').nth(2).locator('.van-picker-column__item')
+    await days.first().waitFor()
+    const shown = await page.evaluate(() => {
+      const frame = document.querySelector('.van-picker__frame')!.getBoundingClientRect()
+      const items = Array.from(document.querySelectorAll('.van-picker-column')[2]!.querySelectorAll('.van-picker-column__item'))
+      return items.findIndex((item) => {
+        const box = item.getBoundingClientRect()
+        return box.top <= frame.top + frame.height / 2 && box.bottom >= frame.top + frame.height / 2
+      })
+    })
+    const next = (await days.count()) > shown + 1 ? shown + 1 : shown - 1
+    const day = ((await days.nth(next).textContent()) ?? '').trim()
+    await days.nth(next).click()
+    await page.waitForTimeout(500)
+    await page.locator('.van-picker__confirm').click()
+    const picked = await page.locator('.departure-change__date').textContent()
+    expect(picked).toMatch(new RegExp(`^\\d{4}-\\d{2}-${day}$`))
+    expect(picked).not.toBe(before)
+    const change = page.waitForRequest((r) => r.url().includes('/resign/updateLeaveDate'))
+    await page.locator('.my-submit-button .van-button').click()
+    expect(new URL((await change).url()).searchParams.get('sLeaveDate')).toBe(picked)
+    await page.locator('.van-toast', { hasText: '修改成功！' }).waitFor()
+    await page.waitForFunction(() => location.hash === '#/departureDetails')
+    await page.locator('.van-toast', { hasText: 'Error: 审批编号出错.' }).waitFor()
+    await page.waitForFunction(() => location.hash === '#/myStarted')
+  })
 })

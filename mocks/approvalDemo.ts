@@ -209,11 +209,11 @@ function demoForms(): DemoForm[] {
   return [
     // Started by the demo employee: every type, one of a type without a detail screen.
     leaveForm('QJ202401', { from: me, list: 'started', procDefKey: 'leave_flow', steps: [step('HT0002', '已审批', '情况属实', 2), pending('HT0003')], uploads: [...DEMO_ATTACHMENTS] }, 12, [12, 4, 8]),
-    leaveForm('QJ202402', { from: me, list: 'started', steps: [step('HT0002', '已审批', '同意'), step('HT0003', '已审批', '')], receivedDaysAgo: 3 }, 1, [8]),
+    resignationForm('LZ202401', { from: me, list: 'started', steps: [pending('HT0002')] }, ''),
     leaveForm('QJ202403', { from: me, list: 'started', procDefKey: '', steps: [step('HT0002', '已驳回', '请补充证明')], receivedDaysAgo: 4 }, 2, [4]),
     overtimeForm('JB202401', { from: me, list: 'started', procDefKey: 'work_overtime_flow', steps: [step('HT0002', '已审批', null), pending('HT0004')] }, [3, 4]),
     overtimeForm('JB202402', { from: me, list: 'started', procDefKey: 'work_overtime_flow', steps: [step('HT0002', '已审批', '辛苦了')], receivedDaysAgo: 5 }, [2]),
-    resignationForm('LZ202401', { from: me, list: 'started', steps: [pending('HT0002')] }, ''),
+    leaveForm('QJ202402', { from: me, list: 'started', steps: [step('HT0002', '已审批', '同意'), step('HT0003', '已审批', '')], receivedDaysAgo: 3 }, 1, [8]),
     visitorForm('FK202401', { from: me, about: 'HT0002', list: 'started', steps: [step('HT0002', '已转办', '转王五处理'), pending('HT0003')] }),
     repairForm('BX202401', { from: me, list: 'started', steps: [pending('HT0005')] }),
     gatePassForm('FX202401', { from: me, list: 'started', steps: [step('HT0004', '已审批', null), pending('HT0005')] }),
@@ -230,6 +230,7 @@ function demoForms(): DemoForm[] {
     resignationForm('LZ203002', { from: 'HT0005', list: 'pending', procDefKey: 'resign_flow', steps: [step('HT0002', '已审批', null), pending(me)] }, '修改日期'),
     resignationForm('LZ203003', { from: 'HT0003', list: 'pending', steps: [step('HT0002', '已审批', null), pending(me)] }, '', 3),
     visitorForm('FK203001', { from: 'HT0004', about: me, list: 'pending', steps: [step('HT0002', '已审批', null), pending(me)] }),
+    visitorForm('FK203002', { from: 'HT0003', about: me, list: 'pending', procDefKey: 'visitor_flow', steps: [pending(me)] }),
     repairForm('BX203001', { from: 'HT0005', list: 'pending', procDefKey: 'repair_flow', steps: [step('HT0002', '已审批', null), pending(me)] }),
     gatePassForm('FX203001', { from: 'HT0003', list: 'pending', procDefKey: 'pass_flow', steps: [step('HT0002', '已审批', null), pending(me)] }),
     // Approved or rejected by the demo employee.
@@ -248,6 +249,8 @@ export interface ApprovalDemoState {
   decisions: Array<{ endpoint: string; body: Record<string, unknown> }>
   /** Form numbers of the urges received. */
   urges: string[]
+  /** Withdrawals and leave-date changes of resignations that reached the stand-in, with their query. */
+  resignChanges: Array<{ endpoint: 'repealResignForm' | 'updateLeaveDate'; query: Record<string, string> }>
   /**
    * Scenario switches by endpoint name (`getWaitSignDetail`, `formSignAgree` …): "refuse"
    * answers a refusal, "network" fails the request in transport.
@@ -255,4 +258,4 @@ export interface ApprovalDemoState {
   failures: Record<string, 'refuse' | 'network'>
 }
 
-export const approvalDemo = defineDemoState<ApprovalDemoState>('approval', () => ({ forms: demoForms(), decisions: [], urges: [], failures: {} }))
+export const approvalDemo = defineDemoState<ApprovalDemoState>('approval', () => ({ forms: demoForms(), decisions: [], urges: [], resignChanges: [], failures: {} }))

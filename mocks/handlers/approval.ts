@@ -1,13 +1,14 @@
 /**
  * Stand-in services of Approvals and attendance: the approval lists, form details,
- * decisions, urges and portraits over the demo forms of `approvalDemo`.
+ * decisions, urges, resignation withdrawals and date changes, and portraits over the demo
+ * forms of `approvalDemo`.
  *
  * Scenario switch: `approvalDemo.failures[endpoint]` = "refuse" answers that endpoint with
  * a refusal, "network" fails it in transport.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { approvalDemo, DEMO_PHOTOS, type DemoForm } from '../approvalDemo'
-import { authorised, gatewayUrl, jsonBody } from './auth'
+import { authorised, gatewayOk, gatewayRefusal, gatewayUrl, jsonBody } from './auth'
 
 export function statusOk(data: unknown, total?: number): Response {
   return HttpResponse.json({ status_code: 200, data, ...(total === undefined ? {} : { cursor: { total } }), errors: [] })
@@ -17,12 +18,12 @@ export function statusRefusal(...messages: string[]): Response {
   return HttpResponse.json({ status_code: 500, data: null, errors: messages.map((message) => ({ message })) })
 }
 
-/** The scripted failure of an endpoint, if any. */
-export function scriptedFailure(endpoint: string): Response | undefined {
+/** The scripted failure of an endpoint, if any, refused in the endpoint's answer format. */
+export function scriptedFailure(endpoint: string, format: 'status' | 'gateway' = 'status'): Response | undefined {
   const failure = approvalDemo.failures[endpoint]
   if (failure === 'network') return HttpResponse.error() as Response
-  if (failure === 'refuse') return statusRefusal('服务繁忙，', '请稍后再试')
-  return undefined
+  if (failure !== 'refuse') return undefined
+  return format === 'status' ? statusRefusal('服务繁忙，', '请稍后再试') : gatewayRefusal('服务繁忙，请稍后再试')
 }
 
 function formTypeMatches(form: DemoForm, formType: unknown): boolean {
@@ -86,6 +87,27 @@ const decisionRoute = (path: string, endpoint: string, agreed: boolean) =>
     return statusOk(null)
   })
 
+/** A withdrawal or date change of a resignation: recorded, and applied to the form. */
+const resignChangeRoute = (path: string, endpoint: 'repealResignForm' | 'updateLeaveDate') =>
+  http.get(gatewayUrl(path), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const query = Object.fromEntries(new URL(request.url).searchParams)
+    approvalDemo.resignChanges.push({ endpoint, query })
+    const failure = scriptedFailure(endpoint, 'gateway')
+    if (failure) return failure
+    const form = findForm(query.aid)
+    if (!form || form.item.empNo !== query.userNo) return gatewayRefusal('未找到该离职单')
+    if (endpoint === 'updateLeaveDate') {
+      for (const group of form.groups) group.endTime = query.sLeaveDate
+      form.item.endTime = query.sLeaveDate
+      form.item.hfprocess = '修改日期'
+    } else {
+      form.item.hfprocess = '撤銷'
+    }
+    return gatewayOk(null)
+  })
+
 export const approvalHandlers: RequestHandler[] = [
   http.get(gatewayUrl('flowApprove/WaitApproval/GetWaitApprovalTotal'), ({ request }) => {
     const employee = authorised(request)
@@ -108,6 +130,9 @@ export const approvalHandlers: RequestHandler[] = [
     approvalDemo.urges.push(new URL(request.url).searchParams.get('formNo') ?? '')
     return scriptedFailure('urgeMail') ?? statusOk(null)
   }),
+
+  resignChangeRoute('resign/repealResignForm', 'repealResignForm'),
+  resignChangeRoute('resign/updateLeaveDate', 'updateLeaveDate'),
 
   http.get(gatewayUrl('orgstructure/DeptInfo/GetPhotoByEmpNo'), ({ request }) => {
     const employee = authorised(request)
