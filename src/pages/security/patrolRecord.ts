@@ -12,3 +12,11 @@ export function usePatrolRecord(route: RouteLocationNormalizedLoaded, router: Ro
   void router.replace('/patrolInspection')
   return undefined
 }
+
+/** The scanned post code the duty screen was opened for. */
+export function scannedText(route: RouteLocationNormalizedLoaded): string {
+  const fromQuery = route.query.ewm
+  if (typeof fromQuery === 'string') return fromQuery
+  const { ewm } = routeParams<{ ewm: string }>(route)
+  return typeof ewm === 'string' ? ewm : ''
+}

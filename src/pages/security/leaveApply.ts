@@ -1,0 +1,19 @@
+/** The off-post leave form's check and the time text it sends. */
+
+/** What is missing, in the order the form asks for it. */
+export function missingLeaveFields(leaveTime: string, reason: string): string[] {
+  const missing: string[] = []
+  if (leaveTime === '') missing.push('请选择离岗时间')
+  if (reason === '') missing.push('请填写离岗事由')
+  return missing
+}
+
+/** "以下内容不能为空：" and the missing items joined by "，". */
+export function missingMessage(missing: readonly string[]): string {
+  return `以下内容不能为空：${missing.join('，')}`
+}
+
+/** "YYYY-MM-DD HH:mm" of the date picker's and the time picker's values. */
+export function leaveTimeText(date: readonly string[], time: readonly string[]): string {
+  return `${date.join('-')} ${time.join(':')}`
+}
