@@ -25,6 +25,7 @@ declare module 'vue' {
     PagedList: typeof import('./src/components/pagedList/PagedList.vue')['default']
     PayPasswordPad: typeof import('./src/components/payPasswordPad/PayPasswordPad.vue')['default']
     PromotePopup: typeof import('./src/components/popup/PromotePopup.vue')['default']
+    RingChart: typeof import('./src/components/myEchart/RingChart.vue')['default']
     RouteOutlet: typeof import('./src/components/RouteOutlet.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']

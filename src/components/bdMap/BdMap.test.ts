@@ -102,11 +102,11 @@ describe('BdMap', () => {
     expect(phone.control.mapKit.geocodeRequests().map((r) => r.point)).toEqual([{ lng: 113.9, lat: 22.6 }])
     const [info] = infos(w)
     expect(info.point).toEqual({ lng: 113.9, lat: 22.6 })
-    expect([info.latitude, info.longitude, info.timestamp, info.describe]).toEqual(['', '', '', ''])
+    expect(Object.keys(info)).toEqual(['point', 'city', 'district', 'province', 'simpleAddress', 'streetNumber', 'detailAddress'])
 
-    // The late fix moves the centre through the screen but starts no lookup.
+    // The late fix leaves the given centre alone and starts no lookup; a new centre from the screen moves the map.
     await answerFix(fix(114.0, 22.55))
-    expect(w.emitted('update:initMyLocation')).toEqual([[{ lng: 114.0, lat: 22.55 }]])
+    expect(w.emitted('update:initMyLocation')).toBeUndefined()
     await w.setProps({ initMyLocation: { lng: 114.0, lat: 22.55 } })
     expect(phone.control.mapKit.views()[0].centers).toEqual([{ point: { lng: 114.0, lat: 22.55 }, zoom: 16 }])
     expect(phone.control.mapKit.geocodeRequests()).toHaveLength(1)

@@ -12,19 +12,40 @@ export const checkinRoutes: AreaRoutes = {
     { path: '/activitySecond', component: notBuilt('ActivitySecond') },
     { path: '/activityDetails', component: notBuilt('ActivityDetails') },
     { path: '/activityRelease', component: notBuilt('ActivityRelease') },
-    { path: '/signin', component: notBuilt('Signin') },
+    { path: '/signin', component: () => import('@/pages/checkin/Signin.vue') },
     {
       path: '/locationRecord',
-      component: notBuilt('LocationRecord'),
+      component: () => import('@/pages/checkin/LocationRecord.vue'),
       redirect: '/locationRecordSign',
       children: [
-        { path: '/locationRecordSign', component: notBuilt('LocationRecordSign'), meta: { keepAlive: false } },
-        { path: '/locationRecordStatistic', component: notBuilt('LocationRecordStatistic'), meta: { keepAlive: false } },
+        {
+          path: '/locationRecordSign',
+          name: 'locationRecordSign',
+          component: () => import('@/pages/checkin/LocationRecordSign.vue'),
+          meta: { keepAlive: false },
+        },
+        {
+          path: '/locationRecordStatistic',
+          component: () => import('@/pages/checkin/LocationRecordStatistic.vue'),
+          meta: { keepAlive: false },
+        },
       ],
     },
-    { path: '/locationNotRecordStatistic', component: notBuilt('LocationNotRecordStatistic') },
-    { path: '/locationRecordSignAdjust', component: notBuilt('LocationRecordSignAdjust') },
-    { path: '/locationRecordSignSubmit', component: notBuilt('LocationRecordSignSubmit') },
-    { path: '/selectPerson', component: notBuilt('SelectPerson') },
+    {
+      path: '/locationNotRecordStatistic',
+      name: 'locationNotRecordStatistic',
+      component: () => import('@/pages/checkin/LocationNotRecordStatistic.vue'),
+    },
+    {
+      path: '/locationRecordSignAdjust',
+      name: 'locationRecordSignAdjust',
+      component: () => import('@/pages/checkin/LocationRecordSignAdjust.vue'),
+    },
+    {
+      path: '/locationRecordSignSubmit',
+      name: 'locationRecordSignSubmit',
+      component: () => import('@/pages/checkin/LocationRecordSignSubmit.vue'),
+    },
+    { path: '/selectPerson', component: () => import('@/pages/checkin/SelectPerson.vue') },
   ],
 }

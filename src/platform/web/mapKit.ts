@@ -3,7 +3,8 @@ import type { MapKitFacility, MapPoint, MapView } from '../types'
 /**
  * The browser has no map service to reach: the "map" is a plain panel that shows the
  * centre's coordinates and whether the marker is set. Lookups answer the point itself
- * with no address and no places; local searches find nothing.
+ * with no address and no places; local searches find nothing. The demo build answers
+ * with the stand-in's places instead; a production build holds none of them.
  */
 export function createWebMapKit(): MapKitFacility {
   return {
@@ -36,6 +37,10 @@ export function createWebMapKit(): MapKitFacility {
           draw()
         },
         async reverseGeocode(point) {
+          if (import.meta.env.VITE_USE_MOCKS === 'true') {
+            const { demoReverseGeocode } = await import('@mocks/demoMap')
+            return demoReverseGeocode(point)
+          }
           return {
             point: { ...point },
             address: '',
@@ -43,7 +48,11 @@ export function createWebMapKit(): MapKitFacility {
             surroundingPois: [],
           }
         },
-        async localSearch() {
+        async localSearch(search) {
+          if (import.meta.env.VITE_USE_MOCKS === 'true') {
+            const { demoLocalSearch } = await import('@mocks/demoMap')
+            return demoLocalSearch(search)
+          }
           return []
         },
         destroy() {

@@ -1,0 +1,37 @@
+/** The day's check-in counts that the hub and the check-in screen read. */
+import { api } from '@/services/api'
+import { firstErrorMessage, isStatusOk } from '@/services/answers'
+import { at, numberOf } from '@/services/fields'
+import { getKey } from '@/main/sessionKeys'
+import { toast } from '@/utils/toast'
+
+export interface SignCounts {
+  /** People with a check-in today. */
+  dayCount: number
+  /** Whether the user has one today. */
+  currentUserStatus: boolean
+  currentUserSignInCount: number
+}
+
+/**
+ * The counts, or null after a refusal or a transport failure, which this tells the user
+ * (`networkText` for the latter).
+ */
+export async function loadSignCounts(networkText: string): Promise<SignCounts | null> {
+  let answer: unknown
+  try {
+    answer = (await api.getSignRecordsCount({}, getKey('Authorization'))).data
+  } catch {
+    toast(networkText, { position: 'bottom', duration: 2000 })
+    return null
+  }
+  if (!isStatusOk(answer)) {
+    toast(firstErrorMessage(answer), { position: 'bottom', duration: 2000 })
+    return null
+  }
+  return {
+    dayCount: numberOf(at(answer, 'data', 'dayCount')) ?? 0,
+    currentUserStatus: at(answer, 'data', 'currentUserStatus') === true,
+    currentUserSignInCount: numberOf(at(answer, 'data', 'currentUserSignInCount')) ?? 0,
+  }
+}

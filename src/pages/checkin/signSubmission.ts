@@ -1,0 +1,32 @@
+/** The check-in request: the device, the place record as the map picker built it, the remark and the photos. */
+import type { LocationInfo } from '@/components/bdMap/locationInfo'
+import type { PickedImage } from '@/components/uploadFile/pickedImage'
+import { deviceFields, type DeviceFields } from '@/main/deviceFacts'
+import { isMapPoint } from './mapPoint'
+
+export interface SignInPhoto {
+  imgName: string
+  /** The whole picture as a data address, "data:image/jpeg;base64,…". */
+  imgBase64: string
+}
+
+export interface SignInRequest extends DeviceFields {
+  locationMap: LocationInfo
+  remarks: string
+  imgList: SignInPhoto[]
+}
+
+/** What the check-in screen hands over as `position`: a place record, or "" before any arrived. */
+export function isPositionRecord(value: unknown): value is LocationInfo {
+  return value !== null && typeof value === 'object' && isMapPoint((value as { point?: unknown }).point)
+}
+
+/** The body in the order the service reads it; the place record goes as it came. */
+export function signInRequest(position: LocationInfo, remarks: string, photos: readonly PickedImage[]): SignInRequest {
+  return {
+    ...deviceFields(),
+    locationMap: position,
+    remarks,
+    imgList: photos.map(({ file }) => ({ imgName: file.name, imgBase64: file.src })),
+  }
+}
