@@ -3,7 +3,7 @@
  * address with five places a few hundred metres around the asked point, and searches
  * find those of them whose name or address holds the keyword.
  */
-import type { MapGeocodeResult, MapLocalSearch, MapPlace, MapPoint } from '@/platform/types'
+import type { MapGeocodeResult, MapKitFacility, MapLocalSearch, MapPlace, MapPoint } from '@/platform/types'
 
 const AROUND: Array<{ title: string; address: string; dLng: number; dLat: number }> = [
   { title: '瀚拓科技园A栋', address: '深圳市福田区科技路1号', dLng: 0.0006, dLat: 0.0004 },
@@ -32,4 +32,18 @@ export function demoReverseGeocode(point: MapPoint): MapGeocodeResult {
 
 export function demoLocalSearch(search: MapLocalSearch): MapPlace[] {
   return demoPlacesAround(search.nearby.center).filter((p) => p.title.includes(search.keyword) || p.address.includes(search.keyword))
+}
+
+/** The browser's map panel, answering lookups and searches with the demo places. */
+export function createDemoMapKit(browser: MapKitFacility): MapKitFacility {
+  return {
+    async createMap(container, options) {
+      const view = await browser.createMap(container, options)
+      return {
+        ...view,
+        reverseGeocode: async (point) => demoReverseGeocode(point),
+        localSearch: async (search) => demoLocalSearch(search),
+      }
+    },
+  }
 }

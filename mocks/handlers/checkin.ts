@@ -47,11 +47,6 @@ function placeOf(checkIn: DemoCheckIn): { simpleAddress: string; detailAddress: 
 
 const PARK = { simpleAddress: '瀚拓科技园A栋', detailAddress: '深圳市福田区科技路1号' }
 
-function isWeekend(date: string): boolean {
-  const day = new Date(`${date}T00:00:00Z`).getUTCDay()
-  return day === 0 || day === 6
-}
-
 /** The demo user's own earlier check-ins: three in each of the last three months, one on each working day before today this month. */
 function pastRecords(month: string): Array<{ signInDate: string; simpleAddress: string; detailAddress: string }> {
   const current = today()
@@ -69,9 +64,9 @@ function personalRecords(employeeNo: string, month: string) {
   return [...own.reverse(), ...pastRecords(month).reverse()]
 }
 
-/** One department day: the colleagues who check in on working days and the demo users' own check-ins. */
+/** One department day: the colleagues who check in every day and the demo users' own check-ins; nobody is counted yet on a day to come. */
 function departmentDay(date: string, employeeName: (no: string) => string) {
-  const workingDay = !isWeekend(date) && date <= today()
+  const workingDay = /^\d{4}-\d{2}-\d{2}$/.test(date) && date <= today()
   const colleagues = workingDay
     ? COLLEAGUES.slice(0, SIGNING_COLLEAGUES).map((name, i) => ({ signInDate: `${date} 08:0${i + 1}:00`, employeeName: name, ...PARK }))
     : []

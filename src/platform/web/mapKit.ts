@@ -3,8 +3,7 @@ import type { MapKitFacility, MapPoint, MapView } from '../types'
 /**
  * The browser has no map service to reach: the "map" is a plain panel that shows the
  * centre's coordinates and whether the marker is set. Lookups answer the point itself
- * with no address and no places; local searches find nothing. The demo build answers
- * with the stand-in's places instead; a production build holds none of them.
+ * with no address and no places; local searches find nothing.
  */
 export function createWebMapKit(): MapKitFacility {
   return {
@@ -37,10 +36,6 @@ export function createWebMapKit(): MapKitFacility {
           draw()
         },
         async reverseGeocode(point) {
-          if (import.meta.env.VITE_USE_MOCKS === 'true') {
-            const { demoReverseGeocode } = await import('@mocks/demoMap')
-            return demoReverseGeocode(point)
-          }
           return {
             point: { ...point },
             address: '',
@@ -48,11 +43,7 @@ export function createWebMapKit(): MapKitFacility {
             surroundingPois: [],
           }
         },
-        async localSearch(search) {
-          if (import.meta.env.VITE_USE_MOCKS === 'true') {
-            const { demoLocalSearch } = await import('@mocks/demoMap')
-            return demoLocalSearch(search)
-          }
+        async localSearch() {
           return []
         },
         destroy() {

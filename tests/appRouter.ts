@@ -1,0 +1,34 @@
+/**
+ * Mounts the app's own route table in a memory router with the parameter carrier, as the
+ * root would, and logs the demo employee in with the stand-in, so a test walks through
+ * screens the way a user does: taps, steps back, records handed between screens.
+ */
+import { mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { getActivePinia, type Pinia } from 'pinia'
+import { routes } from '@/main/router/routes'
+import { installRouteParams } from '@/main/router/routeParams'
+import { setRoot } from '@/main/rootInstance'
+import { setKey } from '@/main/sessionKeys'
+import { issueSession } from '@mocks/handlers/auth'
+import { demo, settle } from './helpers'
+
+/** Gives the stored session a token the stand-in accepts, for the demo employee or another account. */
+export function logInStandIn(employeeNo = 'HT0001'): void {
+  const employee = demo.employees.find((e) => e.employeeNo === employeeNo)
+  if (!employee) throw new Error(`no demo employee ${employeeNo}`)
+  setKey('Authorization', issueSession(employee).accessToken)
+  setKey('username', employeeNo)
+}
+
+/** The app's routes, opened at each path in turn (the history the user built). */
+export async function mountAppAt(...paths: string[]) {
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  installRouteParams(router)
+  const pinia = getActivePinia() as Pinia
+  setRoot({ router, pinia })
+  for (const path of paths) await router.push(path)
+  const wrapper = mount(RouterView, { global: { plugins: [router, pinia] }, attachTo: document.body })
+  await settle(6)
+  return { router, wrapper, path: () => router.currentRoute.value.path }
+}
