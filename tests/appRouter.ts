@@ -3,7 +3,8 @@
  * root would, and logs the demo employee in with the stand-in, so a test walks through
  * screens the way a user does: taps, steps back, records handed between screens.
  */
-import { mount } from '@vue/test-utils'
+import { expect, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { getActivePinia, type Pinia } from 'pinia'
 import { routes } from '@/main/router/routes'
@@ -31,4 +32,24 @@ export async function mountAppAt(...paths: string[]) {
   const wrapper = mount(RouterView, { global: { plugins: [router, pinia] }, attachTo: document.body })
   await settle(6)
   return { router, wrapper, path: () => router.currentRoute.value.path }
+}
+
+/** Taps the element (the first holding `text`, when given) and lets the screen answer. */
+export async function tap(w: VueWrapper, selector: string, text?: string): Promise<void> {
+  const target = text === undefined ? w.find(selector) : w.findAll(selector).find((el) => el.text().includes(text))
+  if (!target?.exists()) throw new Error(`nothing to tap at ${selector} ${text ?? ''}`)
+  await target.trigger('click')
+  await settle(6)
+}
+
+/** Screens load on first visit: a navigation ends once the screen's module is in. */
+export async function arrive(path: () => string, expected: string): Promise<void> {
+  await vi.waitFor(() => expect(path()).toBe(expected))
+  await settle(6)
+}
+
+/** The text of the open kit dialog or of the shared dialog's body. */
+export function dialogText(selector = '.van-dialog__message'): string | null {
+  const shown = Array.from(document.body.querySelectorAll<HTMLElement>(selector)).filter((el) => el.closest('.van-dialog')?.getAttribute('style')?.includes('display: none') !== true)
+  return shown.at(-1)?.textContent?.trim() ?? null
 }

@@ -11,3 +11,9 @@ export function isWebAddress(address: unknown): address is string {
     return false
   }
 }
+
+/** The address with one more query value: after "&" when it already holds a query, else after "?"; the value URL-encoded. */
+export function withQueryValue(address: string, name: string, value: string): string {
+  const separator = address.includes('?') ? '&' : '?'
+  return `${address}${separator}${name}=${encodeURIComponent(value)}`
+}

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { gatewayUrl } from '@mocks/handlers/auth'
 import { checkinDemo } from '@mocks/handlers/checkin'
@@ -9,7 +8,7 @@ import { demoGeocode } from '@/platform/fake/mapKit'
 import type { MapPlace } from '@/platform/types'
 import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { logInStandIn, mountAppAt } from '../../../tests/appRouter'
+import { arrive, logInStandIn, mountAppAt, tap } from '../../../tests/appRouter'
 
 keepKitOverlays()
 
@@ -35,19 +34,6 @@ function signBodies(): Array<Record<string, unknown>> {
     if (request.url === SIGN_URL) bodies.push((await request.clone().json()) as Record<string, unknown>)
   })
   return bodies
-}
-
-async function tap(w: VueWrapper, selector: string, text?: string): Promise<void> {
-  const target = text === undefined ? w.find(selector) : w.findAll(selector).find((el) => el.text().includes(text))
-  if (!target?.exists()) throw new Error(`nothing to tap at ${selector} ${text ?? ''}`)
-  await target.trigger('click')
-  await settle(6)
-}
-
-/** Screens load on first visit: a navigation ends once the screen's module is in. */
-async function arrive(path: () => string, expected: string): Promise<void> {
-  await vi.waitFor(() => expect(path()).toBe(expected))
-  await settle(6)
 }
 
 const dialogText = () => document.body.querySelector('.my-dialog .sign-submit__dialog-text')?.textContent ?? null

@@ -1,17 +1,17 @@
 /** Routes of Check-in and activities. */
-import { notBuilt, type AreaRoutes } from '@/main/router/area'
+import type { AreaRoutes } from '@/main/router/area'
 
 export const checkinRoutes: AreaRoutes = {
   screens: [
-    { path: '/questionnaire', component: notBuilt('Questionnaire') },
-    { path: '/activity', component: notBuilt('Activity') },
-    { path: '/activityCenter', component: notBuilt('ActivityCenter') },
-    { path: '/signInRecord', component: notBuilt('SignInRecord') },
-    { path: '/activityManagement', component: notBuilt('ActivityManagement') },
-    { path: '/activityGuoqi', component: notBuilt('ActivityGuoqi') },
-    { path: '/activitySecond', component: notBuilt('ActivitySecond') },
-    { path: '/activityDetails', component: notBuilt('ActivityDetails') },
-    { path: '/activityRelease', component: notBuilt('ActivityRelease') },
+    { path: '/questionnaire', component: () => import('@/pages/checkin/Questionnaire.vue') },
+    { path: '/activity', component: () => import('@/pages/checkin/Activity.vue') },
+    { path: '/activityCenter', component: () => import('@/pages/checkin/ActivityCenter.vue') },
+    { path: '/signInRecord', component: () => import('@/pages/checkin/SignInRecord.vue') },
+    { path: '/activityManagement', component: () => import('@/pages/checkin/ActivityManagement.vue') },
+    { path: '/activityGuoqi', component: () => import('@/pages/checkin/ActivityGuoqi.vue') },
+    { path: '/activitySecond', component: () => import('@/pages/checkin/ActivitySecond.vue') },
+    { path: '/activityDetails', component: () => import('@/pages/checkin/ActivityDetails.vue') },
+    { path: '/activityRelease', component: () => import('@/pages/checkin/ActivityRelease.vue') },
     { path: '/signin', component: () => import('@/pages/checkin/Signin.vue') },
     {
       path: '/locationRecord',

@@ -9,6 +9,7 @@ import { getKey } from '@/main/sessionKeys'
 import { settings } from '@/main/settings'
 import { platform } from '@/platform'
 import { alertMessage, toast } from '@/utils/toast'
+import { withQueryValue } from '@/utils/webAddress'
 import { getQrCodeInfoo } from '@/providers/utils'
 
 export type ScanSource = 'camera' | 'library'
@@ -48,8 +49,7 @@ function isSurveyAddress(address: string): boolean {
 }
 
 function withEmployeeNo(address: string): string {
-  const separator = address.includes('?') ? '&' : '?'
-  return `${address}${separator}employeeNo=${encodeURIComponent(getKey('username'))}`
+  return withQueryValue(address, 'employeeNo', getKey('username'))
 }
 
 function bodyMessage(body: unknown): string {

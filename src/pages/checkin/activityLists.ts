@@ -1,0 +1,81 @@
+/** The activity centre's and the sign-in records' pages, read from the activity sign-in service. */
+import type { PageContext, PageOutcome } from '@/components/pagedList/usePagedList'
+import { getKey } from '@/main/sessionKeys'
+import { api } from '@/services/api'
+import { firstErrorMessage, isGatewayOk } from '@/services/answers'
+import { at, numberOf, recordsOf, textOf } from '@/services/fields'
+import { toast } from '@/utils/toast'
+
+export const ACTIVITY_PAGE_SIZE = 10
+
+/** "E" in progress, "D" expired. */
+export type ActivityStatus = 'E' | 'D'
+
+export interface ActivityRow {
+  ActivityID: string
+  ActiveName: string
+  Location: string
+  SignStatus: string
+  BeginDate: string
+  EndDate: string
+  ActiveDesc: string
+  Department: string
+  SignShow: string
+  ActiveQrCode: string
+}
+
+export interface SignRecordRow {
+  ActivityName: string
+  Location: string
+  SignDate: string
+  IsSignOut: string
+  ActivityQrCode: string
+}
+
+const ACTIVITY_FIELDS = ['ActivityID', 'ActiveName', 'Location', 'SignStatus', 'BeginDate', 'EndDate', 'ActiveDesc', 'Department', 'SignShow', 'ActiveQrCode'] as const
+const RECORD_FIELDS = ['ActivityName', 'Location', 'SignDate', 'IsSignOut', 'ActivityQrCode'] as const
+
+function pick<K extends string>(row: Record<string, unknown>, fields: readonly K[]): Record<K, string> {
+  return Object.fromEntries(fields.map((f) => [f, textOf(row[f])])) as Record<K, string>
+}
+
+/** A list ends once it holds the service's total, or on a short page. */
+export function hasMoreActivities({ received, loaded, total }: PageContext): boolean {
+  return received >= ACTIVITY_PAGE_SIZE && (total === undefined || loaded < total)
+}
+
+export function networkFailureToast(): void {
+  toast('Error: 访问失败，请重试！', { position: 'middle', duration: 2000 })
+}
+
+const totalOf = (answer: unknown) => numberOf(at(answer, 'cursor', 'total'))
+
+export async function fetchActivityPage(status: ActivityStatus, page: number): Promise<PageOutcome<ActivityRow>> {
+  const body = { EmpNo: getKey('username'), CreatNo: '', Status: status, offset: page, limit: ACTIVITY_PAGE_SIZE }
+  let answer: unknown
+  try {
+    answer = (await api.getActivityInfoByAPP(body, getKey('Authorization'))).data
+  } catch {
+    networkFailureToast()
+    return { failed: true }
+  }
+  if (!isGatewayOk(answer)) {
+    toast(firstErrorMessage(answer), { position: 'middle', duration: 2000 })
+    return { failed: true }
+  }
+  return { rows: recordsOf(at(answer, 'data')).map((r) => pick(r, ACTIVITY_FIELDS)), total: totalOf(answer) }
+}
+
+/** A refused page shows nothing: the rows already there stay. */
+export async function fetchSignRecordPage(userNo: string, page: number): Promise<PageOutcome<SignRecordRow>> {
+  const body = { ActiveId: '', UserNo: userNo, offset: page, limit: ACTIVITY_PAGE_SIZE }
+  let answer: unknown
+  try {
+    answer = (await api.queryActEmpAllInfo(body, getKey('Authorization'))).data
+  } catch {
+    networkFailureToast()
+    return { failed: true }
+  }
+  if (!isGatewayOk(answer)) return { failed: true }
+  return { rows: recordsOf(at(answer, 'data', 1)).map((r) => pick(r, RECORD_FIELDS)), total: totalOf(answer) }
+}
