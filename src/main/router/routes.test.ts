@@ -24,10 +24,10 @@ function flatten(records: RouteRecordRaw[]): RouteRecordRaw[] {
 const entries = flatten(routes)
 
 describe('route table', () => {
-  it('holds the 202 paths of the app, 51 of them named', () => {
+  it('holds the 202 paths of the app, 55 of them named', () => {
     const paths = new Set(entries.map((e) => e.path))
     expect(paths.size).toBe(202)
-    expect(entries.filter((e) => e.name !== undefined)).toHaveLength(51)
+    expect(entries.filter((e) => e.name !== undefined)).toHaveLength(55)
   })
 
   it('keeps alive exactly the listed screens, each with a run-time cache flag that starts false', () => {
