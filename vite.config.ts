@@ -21,6 +21,9 @@ export default defineConfig(({ mode }) => ({
   // The stand-in's service worker is served only by the demo and test builds.
   publicDir: mode === 'demo' ? 'mocks/public' : 'public',
   build: {
+    // The app's files are on the phone, so preloading a screen's shared chunks buys nothing, while the list of them
+    // for every lazily loaded screen would sit in the first screen's script. Each screen's own styles still load with it.
+    modulePreload: false,
     // Keep the UI kit's icon font out of the first screen's CSS: it loads only when an icon draws.
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|eot)$/.test(file) ? false : undefined),
   },
