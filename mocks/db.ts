@@ -69,7 +69,7 @@ function demoProfile(): Record<string, string | number> {
     line: 'L01',
     paragraph: 'S1',
     shoeCabinet: 'X-012',
-    dormitory: '3栋302-1',
+    dormitory: 'H301-2',
     statusId: 1,
   }
 }

@@ -1,6 +1,6 @@
 /**
- * Mounts the app's own route table in a memory router with the parameter carrier, as the
- * root would, and logs the demo employee in with the stand-in, so a test walks through
+ * Mounts the app's own route table in a memory router with its guard and the parameter
+ * carrier, as the root would, and logs the demo employee in with the stand-in, so a test walks through
  * screens the way a user does: taps, steps back, records handed between screens.
  */
 import { expect, vi } from 'vitest'
@@ -9,6 +9,7 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { getActivePinia, type Pinia } from 'pinia'
 import { routes } from '@/main/router/routes'
 import { installRouteParams } from '@/main/router/routeParams'
+import { sessionGuard } from '@/main/router/guard'
 import { setRoot } from '@/main/rootInstance'
 import { setKey } from '@/main/sessionKeys'
 import { issueSession } from '@mocks/handlers/auth'
@@ -25,6 +26,7 @@ export function logInStandIn(employeeNo = 'HT0001'): void {
 /** The app's routes, opened at each path in turn (the history the user built). */
 export async function mountAppAt(...paths: string[]) {
   const router = createRouter({ history: createMemoryHistory(), routes })
+  router.beforeEach((to) => sessionGuard(to))
   installRouteParams(router)
   const pinia = getActivePinia() as Pinia
   setRoot({ router, pinia })

@@ -1,4 +1,276 @@
-/** Stand-in services of Dormitory. */
-import type { RequestHandler } from 'msw'
+/**
+ * Stand-in services of Dormitory: the living area's buildings, floors, rooms and beds, the
+ * residents' current beds, stay-in and change requests with their log. Every operation's
+ * answer code can be switched (`dormDemo.codes`), and the pending request, the current bed
+ * and the new-employee flag are kept per demo account.
+ */
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { defineDemoState } from '../db'
+import { authorised, gatewayUrl, jsonBody } from './auth'
 
-export const dormitoryHandlers: RequestHandler[] = []
+const dorm = (path: string) => gatewayUrl(`dormitorymanage/${path}`)
+
+export interface DemoBed {
+  OptionNo: string
+  OptionFlag: string
+  BerthFlag: string
+  AttrName: string
+}
+
+export interface DemoRoom {
+  OptionNo: string
+  OptionFlag: string
+  Price: string | number
+  Childs: DemoBed[]
+}
+
+export interface DemoCurrentBed {
+  BuildNo: string
+  FloorNo: string
+  HouseNo: string
+  BerthNo: string
+  BeginDate: string
+}
+
+export interface DemoChangeRecord {
+  employeeNo: string
+  TranTypeId: string
+  TranType: string
+  BeginDate: string
+  NewBerthNo: string | null
+  NewBerthFlag: string
+  OldBerthNo: string | null
+  OldBerthFlag: string
+  IsCheck: string
+  Price: string | number
+  PriceUnit: string
+}
+
+/** The buildings of the plan with every kind of flag, and a letter the plan has no place for. */
+const BUILDINGS: Array<{ OptionNo: string; OptionFlag?: string }> = [
+  { OptionNo: 'H', OptionFlag: 'Y' },
+  { OptionNo: 'E', OptionFlag: 'Y' },
+  { OptionNo: 'F', OptionFlag: 'N' },
+  { OptionNo: 'B', OptionFlag: '' },
+  { OptionNo: 'A' },
+  { OptionNo: 'D', OptionFlag: 'Y' },
+  { OptionNo: 'C', OptionFlag: 'Y' },
+  { OptionNo: 'Z', OptionFlag: 'Y' },
+]
+
+/** Six floors: the 2nd closed, the 5th without a flag. */
+function floorsOf(): Array<{ OptionNo: string; OptionFlag?: string }> {
+  return [1, 2, 3, 4, 5, 6].map((f) => (f === 5 ? { OptionNo: String(f) } : { OptionNo: String(f), OptionFlag: f === 2 ? 'N' : 'Y' }))
+}
+
+function bed(room: string, n: number, flag: string, bunk: string, attr = ''): DemoBed {
+  return { OptionNo: `${room}-${n}`, OptionFlag: flag, BerthFlag: bunk, AttrName: attr }
+}
+
+/** Four rooms on every floor: 4 and 5 beds in every state, a closed room, set, empty and 0 prices. */
+function roomsOf(floor: string): DemoRoom[] {
+  const r = (n: number) => `${floor}0${n}`
+  return [
+    { OptionNo: r(1), OptionFlag: 'Y', Price: 300, Childs: [bed(r(1), 1, '0', '1', '靠窗'), bed(r(1), 2, '1', '2'), bed(r(1), 3, '0', '2'), bed(r(1), 4, '2', '1')] },
+    { OptionNo: r(2), OptionFlag: 'Y', Price: '', Childs: [bed(r(2), 1, '0', '0'), bed(r(2), 2, '3', '1'), bed(r(2), 3, '9', '2'), bed(r(2), 4, '0', '1'), bed(r(2), 5, '1', '2')] },
+    { OptionNo: r(3), OptionFlag: 'N', Price: 280, Childs: [bed(r(3), 1, '0', '1'), bed(r(3), 2, '0', '2'), bed(r(3), 3, '1', '1'), bed(r(3), 4, '2', '2')] },
+    { OptionNo: r(4), OptionFlag: 'Y', Price: 0, Childs: [bed(r(4), 1, '0', '0', '独立卫浴'), bed(r(4), 2, '0', '0'), bed(r(4), 3, '1', '0'), bed(r(4), 4, '0', '0')] },
+  ]
+}
+
+export type DormOperation =
+  | 'sOptionalInfo'
+  | 'sOptRoomBerth'
+  | 'inBerthEmp'
+  | 'upBerthEmp'
+  | 'loadGrading'
+  | 'getGradingLimit'
+  | 'loadComGrading'
+  | 'commitAnswerSheet'
+  | 'getCheckHeader'
+  | 'sRoomGradeds'
+  | 'loadFeedback'
+  | 'sHaveFeedbacks'
+
+interface DormState {
+  /** A code an operation answers instead of its result ("701", "702", "703", "500" …). */
+  codes: Partial<Record<DormOperation, string>>
+  /** Element 0 of the pending-request check, per account. */
+  pending: Record<string, unknown>
+  /** Element 0 of the new-employee check, per account. */
+  newEmployee: Record<string, unknown>
+  currentBeds: Record<string, DemoCurrentBed | null>
+  /** Rooms by floor ("H3"), made on first request so that taken beds stay taken. */
+  rooms: Record<string, DemoRoom[]>
+  changes: DemoChangeRecord[]
+}
+
+function freshDorm(): DormState {
+  return {
+    codes: {},
+    pending: { HT0001: false },
+    // The demo employee joined recently, so the stay-in commitment can be agreed to in the demo.
+    newEmployee: { HT0001: true },
+    currentBeds: { HT0001: { BuildNo: 'H', FloorNo: '3', HouseNo: 'H301', BerthNo: '2', BeginDate: '3/15/2021 8:00:00' } },
+    rooms: {},
+    changes: [
+      {
+        employeeNo: 'HT0001',
+        TranTypeId: '60',
+        TranType: '新人入住',
+        BeginDate: '2021-03-15',
+        NewBerthNo: 'H301-2',
+        NewBerthFlag: '2',
+        OldBerthNo: null,
+        OldBerthFlag: '',
+        IsCheck: '已审核',
+        Price: 300,
+        PriceUnit: '月',
+      },
+    ],
+  }
+}
+
+export const dormDemo = defineDemoState<DormState>('dormitory', freshDorm, { keepAcrossReloads: true })
+
+const REFUSALS: Record<string, string> = {
+  '701': '您没有权限进行此操作',
+  '702': '登录已过期',
+  '703': '该功能暂未开启',
+}
+
+/** The switched code of an operation, or null to answer normally. */
+export function switchedAnswer(operation: DormOperation): Response | null {
+  const code = dormDemo.codes[operation]
+  if (code === undefined) return null
+  return HttpResponse.json({ status_code: code, data: null, errors: [{ message: REFUSALS[code] ?? '服务器内部错误' }] })
+}
+
+export const dormOk = (data: unknown, extra: Record<string, unknown> = {}) => HttpResponse.json({ status_code: '200', data, errors: [], ...extra })
+
+function roomsOfFloor(floorNo: string): DemoRoom[] {
+  dormDemo.rooms[floorNo] ??= roomsOf(floorNo)
+  return dormDemo.rooms[floorNo]
+}
+
+function findBed(bedNo: string): { room: DemoRoom; bed: DemoBed } | undefined {
+  const floorNo = bedNo.slice(0, 2)
+  for (const room of roomsOfFloor(floorNo)) {
+    const found = room.Childs.find((b) => b.OptionNo === bedNo)
+    if (found) return { room, bed: found }
+  }
+  return undefined
+}
+
+function takeBed(bedNo: string, state: string): DemoBed | null {
+  const found = findBed(bedNo)
+  if (!found || found.room.OptionFlag !== 'Y' || found.bed.OptionFlag !== '0') return null
+  found.bed.OptionFlag = state
+  return found.bed
+}
+
+const refusal = (message: string) => HttpResponse.json({ status_code: '701', data: null, errors: [{ message }] })
+
+export const dormitoryBedHandlers: RequestHandler[] = [
+  http.post(dorm('RuleDetail/SOptionalInfo'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const switched = switchedAnswer('sOptionalInfo')
+    if (switched) return switched
+    const body = await jsonBody(request)
+    if (body.OptionType === 'B') return dormOk(BUILDINGS)
+    return dormOk(BUILDINGS.some((b) => b.OptionNo === body.OptionNo) ? floorsOf() : [])
+  }),
+
+  http.get(dorm('RuleDetail/SOptRoomBerth'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const switched = switchedAnswer('sOptRoomBerth')
+    if (switched) return switched
+    const floorNo = new URL(request.url).searchParams.get('FloorNo') ?? ''
+    return dormOk(/^[A-Z]\d$/.test(floorNo) ? roomsOfFloor(floorNo) : [])
+  }),
+
+  http.get(dorm('BerthEmpInfo/IsExistBerthEmp'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    return dormOk([dormDemo.pending[employee.employeeNo] ?? false])
+  }),
+
+  http.get(dorm('BerthEmpInfo/IsNewEmployee'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    return dormOk([dormDemo.newEmployee[employee.employeeNo] ?? false])
+  }),
+
+  http.get(dorm('BerthInfo/SBerthByEmpNo'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const current = dormDemo.currentBeds[employee.employeeNo]
+    return dormOk(current ? [current] : [])
+  }),
+
+  http.post(dorm('BerthEmpInfo/InBerthEmp'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const switched = switchedAnswer('inBerthEmp')
+    if (switched) return switched
+    const body = await jsonBody(request)
+    const bedNo = String(body.BerthNo ?? '')
+    const taken = takeBed(bedNo, '1')
+    if (!taken) return refusal('该床位已被占用')
+    const room = bedNo.split('-')[0]
+    dormDemo.currentBeds[employee.employeeNo] = { BuildNo: bedNo[0], FloorNo: bedNo[1], HouseNo: room, BerthNo: bedNo.split('-')[1], BeginDate: `${String(body.BeginDate ?? '')} 0:00:00` }
+    dormDemo.changes.unshift({
+      employeeNo: employee.employeeNo,
+      TranTypeId: '60',
+      TranType: '新人入住',
+      BeginDate: String(body.BeginDate ?? ''),
+      NewBerthNo: bedNo,
+      NewBerthFlag: taken.BerthFlag,
+      OldBerthNo: null,
+      OldBerthFlag: '',
+      IsCheck: '已审核',
+      Price: 300,
+      PriceUnit: '月',
+    })
+    return dormOk(null, { success: '入住成功' })
+  }),
+
+  http.post(dorm('BerthEmpInfo/UpBerthEmp'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const switched = switchedAnswer('upBerthEmp')
+    if (switched) return switched
+    const body = await jsonBody(request)
+    if (body.UpdateType !== '2') return refusal('不支持的变更类型')
+    const current = dormDemo.currentBeds[employee.employeeNo]
+    if (!current) return refusal('您没有入住的床位')
+    const bedNo = String(body.NewBerthNo ?? '')
+    const taken = takeBed(bedNo, '3')
+    if (!taken) return refusal('该床位已被占用')
+    dormDemo.pending[employee.employeeNo] = true
+    dormDemo.changes.unshift({
+      employeeNo: employee.employeeNo,
+      TranTypeId: '62',
+      TranType: '床位更换',
+      BeginDate: String(body.BeginDate ?? ''),
+      NewBerthNo: bedNo,
+      NewBerthFlag: taken.BerthFlag,
+      OldBerthNo: `${current.HouseNo}-${current.BerthNo}`,
+      OldBerthFlag: '2',
+      IsCheck: '待审核',
+      Price: 300,
+      PriceUnit: '月',
+    })
+    return dormOk(null, { success: '申请已提交' })
+  }),
+
+  http.get(dorm('TransType/GetChangeRecord'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    return dormOk(dormDemo.changes.filter((c) => c.employeeNo === employee.employeeNo).map(({ employeeNo: _no, ...row }) => row))
+  }),
+]
+
+export const dormitoryHandlers: RequestHandler[] = [...dormitoryBedHandlers]

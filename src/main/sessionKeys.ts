@@ -89,3 +89,10 @@ export async function isPasswordHeld(): Promise<boolean> {
 export async function writePassword(password: string): Promise<void> {
   await platform().secureStore.set(PASSWORD_ENTRY, password)
 }
+
+/** The keys of a gateway login: removing them ends it, so the start-up guard keeps the user on the login screen. */
+const LOGIN_KEYS: SessionKey[] = ['refreshToken', 'Authorization', 'xfToken', 'JPushID']
+
+export function endLogin(): void {
+  removeKey(...LOGIN_KEYS)
+}

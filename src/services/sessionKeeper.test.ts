@@ -187,7 +187,7 @@ describe('getp', () => {
     expect(store.employeeNameCn).toBe('张三')
     expect(store.deptName).toBe('信息技术部')
     expect(store.statusId).toBe('1')
-    expect(store.dormitory).toBe('3栋302-1')
+    expect(store.dormitory).toBe('H301-2')
     expect(afterProfile).toHaveBeenCalledOnce()
     expect(getKey('xfToken')).toBe(demo.consumptionTokens[0])
   })

@@ -3,7 +3,7 @@
  * neither queued nor merged, so the last successful answer's token stays.
  */
 import { settings } from '@/main/settings'
-import { getKey, removeKey, setKey } from '@/main/sessionKeys'
+import { endLogin, getKey, setKey } from '@/main/sessionKeys'
 import { deviceFields } from '@/main/deviceFacts'
 import { rootRouter } from '@/main/rootInstance'
 import { toast } from '@/utils/toast'
@@ -25,7 +25,7 @@ export async function refreshGatewayToken(): Promise<void> {
   } catch (error) {
     if (!isAuthExpired(error)) return
     toast('Error: 登录失效,请重新登录', { position: 'bottom', duration: 2000 })
-    removeKey('refreshToken', 'Authorization', 'xfToken', 'JPushID')
+    endLogin()
     void rootRouter().replace('/')
   }
 }

@@ -3,17 +3,17 @@ import { notBuilt, type AreaRoutes } from '@/main/router/area'
 
 export const dormitoryRoutes: AreaRoutes = {
   screens: [
-    { path: '/dormManage', component: notBuilt('DormManage') },
+    { path: '/dormManage', component: () => import('@/pages/dormitory/DormManage.vue') },
     { path: '/dormManage/appraisal', component: notBuilt('DormManageAppraisal') },
     { path: '/dormManage/appraisal/appraisalResult', component: notBuilt('DormManageAppraisalAppraisalResult') },
     { path: '/dormManage/publicAppraisal', component: notBuilt('DormManagePublicAppraisal') },
     { path: '/dormManage/publicAppraisal/publicResult', component: notBuilt('DormManagePublicAppraisalPublicResult') },
     { path: '/dormManage/feedback', component: notBuilt('DormManageFeedback') },
     { path: '/dormManage/feedback/feedbackResult', component: notBuilt('DormManageFeedbackFeedbackResult') },
-    { path: '/dormManage/stayin', component: notBuilt('DormManageStayin') },
-    { path: '/dormManage/stayin/promiseInfo', component: notBuilt('DormManageStayinPromiseInfo') },
-    { path: '/dormManage/bedChange', component: notBuilt('DormManageBedChange') },
-    { path: '/dormManage/bedCheckedInfo', component: notBuilt('DormManageBedCheckedInfo') },
-    { path: '/dormManage/bedLog', component: notBuilt('DormManageBedLog') },
+    { path: '/dormManage/stayin', component: () => import('@/pages/dormitory/DormManageStayin.vue') },
+    { path: '/dormManage/stayin/promiseInfo', component: () => import('@/pages/dormitory/DormManageStayinPromiseInfo.vue') },
+    { path: '/dormManage/bedChange', component: () => import('@/pages/dormitory/DormManageBedChange.vue') },
+    { path: '/dormManage/bedCheckedInfo', component: () => import('@/pages/dormitory/DormManageBedCheckedInfo.vue') },
+    { path: '/dormManage/bedLog', component: () => import('@/pages/dormitory/DormManageBedLog.vue') },
   ],
 }
