@@ -1,5 +1,6 @@
 /** Stand-in services of Wallet, payments and pay. */
 import type { RequestHandler } from 'msw'
 import { paymentHandlers } from './wallet/payments'
+import { billHandlers } from './wallet/bill'
 
-export const walletHandlers: RequestHandler[] = [...paymentHandlers]
+export const walletHandlers: RequestHandler[] = [...paymentHandlers, ...billHandlers]

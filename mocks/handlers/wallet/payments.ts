@@ -80,7 +80,7 @@ export function transfer(from: DemoWallet, to: DemoWallet, hundredths: number | 
   if (from.employeeNo === to.employeeNo) return consumptionRefusal('不能向自己转账', 5003)
   if (!debit(from, hundredths)) return consumptionRefusal(NOT_ENOUGH_POINTS, 5004)
   credit(to, hundredths)
-  walletDemo.payments.push({ kind: 'person', from: from.employeeNo, to: to.employeeNo, hundredths })
+  walletDemo.payments.push({ kind: 'person', from: from.employeeNo, to: to.employeeNo, toName: to.empName, hundredths })
   return null
 }
 
@@ -135,7 +135,7 @@ export const paymentHandlers: RequestHandler[] = [
     const hundredths = shop.codeType === 10 ? sentHundredths(body.amount) : sentHundredths(shop.amount)
     if (hundredths === null) return consumptionRefusal('支付点数有误', 5002, { payStatus: 0 })
     if (!debit(payer, hundredths)) return consumptionRefusal(NOT_ENOUGH_POINTS, 5004, { payStatus: 0 })
-    walletDemo.payments.push({ kind: 'shop', from: caller, to: shop.shopId, hundredths })
+    walletDemo.payments.push({ kind: 'shop', from: caller, to: shop.shopId, toName: shop.shopName, hundredths })
     return consumptionOk({ payStatus: 1 })
   }),
 

@@ -34,6 +34,8 @@ export interface DemoPayment {
   from: string
   /** The shop id or the payee's employee number. */
   to: string
+  /** The shop's or the payee's name, as the bill shows it. */
+  toName: string
   hundredths: number
 }
 
@@ -55,11 +57,18 @@ function account(accountName: string, hundredths: number): DemoWalletAccount {
   return { accountName, hundredths }
 }
 
+/** Colleagues of the directory beyond the named three: more than ten match "HT00". */
+const MORE_COLLEAGUES = ['赵六', '孙七', '周八', '吴九', '郑十', '冯一', '陈二', '褚三', '卫四', '蒋五', '沈六', '韩七', '杨八', '朱九', '秦十', '尤一']
+
 function freshWallets(): DemoWallet[] {
   return [
     { employeeNo: 'HT0001', empName: '张三', accountId: 'EA1001', accounts: [account('个人', 1010), account('奖励', 2020), account('预充', 3), account('餐补', 0)] },
     { employeeNo: 'HT0002', empName: '李四', accountId: 'EA1002', accounts: [account('个人', 50000), account('奖励', 0)] },
     { employeeNo: 'HT0003', empName: '王五', accountId: 'EA1003', accounts: [account('个人', 8000)] },
+    ...MORE_COLLEAGUES.map((empName, i) => {
+      const number = String(i + 4).padStart(4, '0')
+      return { employeeNo: `HT${number}`, empName, accountId: `EA${1000 + i + 4}`, accounts: [account('个人', 1000)] }
+    }),
   ]
 }
 

@@ -22,11 +22,11 @@ function alertText(): string | null | undefined {
 }
 
 async function typeAmount(wrapper: VueWrapper, amount: string): Promise<void> {
-  await wrapper.find('.code-pay__amount input').setValue(amount)
+  await wrapper.find('.transfer-form__amount input').setValue(amount)
 }
 
 async function payWith(wrapper: VueWrapper, password: string): Promise<void> {
-  await wrapper.find('.code-pay__submit').trigger('click')
+  await wrapper.find('.transfer-form__submit').trigger('click')
   await settle()
   await wrapper.find('.pay-confirm__submit').trigger('click')
   await settle()
@@ -42,8 +42,8 @@ describe('resolving a scanned code', () => {
     ['a colleague’s fixed code', { pcode: 'TCHT0003-50', pcodeType: 'gr' }, '王五', '50', false],
   ])('%s', async (_case, query, name, amount, editable) => {
     const { wrapper } = await mountScreenAt(CodePay, '/codePay', query)
-    expect(wrapper.find('.code-pay__name').text()).toBe(name)
-    const field = wrapper.find<HTMLInputElement>('.code-pay__amount input')
+    expect(wrapper.find('.transfer-form__name').text()).toBe(name)
+    const field = wrapper.find<HTMLInputElement>('.transfer-form__amount input')
     expect(field.element.value).toBe(amount)
     expect(field.element.disabled).toBe(!editable)
   })
@@ -54,8 +54,8 @@ describe('resolving a scanned code', () => {
   ])('%s toasts and leaves the field disabled', async (_case, query, text) => {
     const { wrapper } = await mountScreenAt(CodePay, '/codePay', query)
     expect(toastText()).toBe(text)
-    expect(wrapper.find<HTMLInputElement>('.code-pay__amount input').element.disabled).toBe(true)
-    await wrapper.find('.code-pay__submit').trigger('click')
+    expect(wrapper.find<HTMLInputElement>('.transfer-form__amount input').element.disabled).toBe(true)
+    await wrapper.find('.transfer-form__submit').trigger('click')
     expect(toastText()).toBe('请输入点数')
   })
 })
@@ -87,7 +87,7 @@ describe('paying', () => {
   it.each(['1.234', '0', '12.', '0.00'])('refuses the typed amount %j with "请输入点数"', async (amount) => {
     const { wrapper } = await mountScreenAt(CodePay, '/codePay', { pcode: 'SHOP-OPEN-01' })
     await typeAmount(wrapper, amount)
-    await wrapper.find('.code-pay__submit').trigger('click')
+    await wrapper.find('.transfer-form__submit').trigger('click')
     await settle()
     expect(toastText()).toBe('请输入点数')
     expect(wrapper.find('.pay-confirm__payee').exists()).toBe(false)
@@ -99,7 +99,7 @@ describe('paying', () => {
     await payWith(wrapper, '000000')
     expect(alertText()).toBe('支付密码错误')
     expect(current()).toBe('/codePay?pcode=SHOP-OPEN-01')
-    expect(wrapper.find<HTMLInputElement>('.code-pay__amount input').element.value).toBe('12')
+    expect(wrapper.find<HTMLInputElement>('.transfer-form__amount input').element.value).toBe('12')
     expect(wrapper.findAll('.pay-pad__box').map((box) => box.text())).toEqual(['', '', '', '', '', ''])
     expect(walletDemo.payments).toEqual([])
   })
@@ -116,7 +116,7 @@ describe('paying', () => {
     const { wrapper } = await mountScreenAt(CodePay, '/codePay', { pcode: 'SHOP-OPEN-01' })
     await typeAmount(wrapper, '12')
     await payWith(wrapper, DEMO_PAY_PASSWORD)
-    await wrapper.find('.code-pay__submit').trigger('click')
+    await wrapper.find('.transfer-form__submit').trigger('click')
     await settle()
     expect(document.body.querySelector('.pay-confirm')?.checkVisibility()).not.toBe(true)
     release()

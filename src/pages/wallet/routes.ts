@@ -3,7 +3,7 @@ import { notBuilt, type AreaRoutes } from '@/main/router/area'
 
 export const walletRoutes: AreaRoutes = {
   newHomeTabs: [
-    { path: '/home/wallet', name: 'wallet', component: notBuilt('HomeWallet') },
+    { path: '/home/wallet', name: 'wallet', component: () => import('@/pages/wallet/HomeWallet.vue') },
   ],
   screens: [
     { path: '/rememberPwd', component: notBuilt('RememberPwd') },
@@ -15,10 +15,10 @@ export const walletRoutes: AreaRoutes = {
     { path: '/code', component: () => import('@/pages/wallet/Code.vue') },
     { path: '/shouCode', component: () => import('@/pages/wallet/ShouCode.vue') },
     { path: '/codePay', component: () => import('@/pages/wallet/CodePay.vue') },
-    { path: '/wallet', component: notBuilt('Wallet') },
-    { path: '/transfer', component: notBuilt('Transfer') },
-    { path: '/transferJine', component: notBuilt('TransferJine') },
-    { path: '/walletRecord', component: notBuilt('WalletRecord') },
+    { path: '/wallet', component: () => import('@/pages/wallet/Wallet.vue') },
+    { path: '/transfer', component: () => import('@/pages/wallet/Transfer.vue') },
+    { path: '/transferJine', component: () => import('@/pages/wallet/TransferJine.vue') },
+    { path: '/walletRecord', component: () => import('@/pages/wallet/WalletRecord.vue') },
     { path: '/sendRedPackage', component: notBuilt('SendRedPackage') },
     { path: '/sendRedPle', component: notBuilt('SendRedPle') },
     { path: '/msgJdb', component: notBuilt('MsgJdb') },

@@ -57,18 +57,9 @@ export function shopPaymentBody(payee: Payee, amount: string | number, payPasswo
   return { qrCode: payee.shopCode, shopId: payee.shopId, amount, payPassword }
 }
 
-export function transferBody(accountId: string, amount: string | number, payPassword: string) {
-  return { money: amount, topeopleId: accountId, payPassword }
-}
-
 /** A shop payment went through when `BODY.payStatus` is 1; without `BODY` it is a failure. */
 export function shopPaymentOutcome(answer: unknown): 'paid' | 'refused' | 'failed' {
   const body = at(answer, 'BODY')
   if (body === undefined || body === null) return 'failed'
   return numberOf(at(body, 'payStatus')) === 1 ? 'paid' : 'refused'
-}
-
-/** The success screen's address after a payment or transfer made in the app. */
-export function successAddress(amount: string | number) {
-  return { path: '/successPay', query: { type: '1', data: String(amount) } }
 }
