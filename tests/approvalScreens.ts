@@ -6,7 +6,7 @@ import { onTestFinished } from 'vitest'
 import { http, type HttpHandler } from 'msw'
 import { setKey } from '@/main/sessionKeys'
 import { approvalRoutes } from '@/pages/approval/routes'
-import { pushWithParams } from '@/main/router/routeParams'
+import { pushWithParams, type ParamsTarget } from '@/main/router/routeParams'
 import { issueSession } from '@mocks/handlers/auth'
 import { demo, settle, standIn } from './helpers'
 import { mountRoutes } from './screenRouter'
@@ -108,9 +108,9 @@ export async function mountApprovalArea(start = '/list') {
   const mounted = await mountRoutes(approvalRoutes.screens, start)
   return {
     ...mounted,
-    /** Opens a named screen with the route parameters, as a list row does. */
-    async open(name: string, params: Record<string, unknown>): Promise<void> {
-      await pushWithParams(mounted.router, { name }, params)
+    /** Opens a screen by route name or path with the carrier's parameters, as a list row does. */
+    async open(target: ParamsTarget, params: Record<string, unknown>): Promise<void> {
+      await pushWithParams(mounted.router, target, params)
       await settle(8)
     },
     async push(path: string): Promise<void> {

@@ -10,6 +10,20 @@ const KEPT_ALIVE = [
   '/imageUpload', '/repairDetail', '/officialDetail', '/throughDetail', '/employeeCare/insertProblem',
 ]
 
+/** The named routes. */
+const NAMED = [
+  '/home/information', '/home/message', '/home/wallet', '/home/myzone', '/home/contact', '/workOvertimeDetail', '/askForLeave',
+  '/leaveDetails', '/addVisitor', '/selectVisitor', '/editVisitor', '/visitorDetail', '/visitorHistory', '/departureDetails',
+  '/departureChange', '/feedbackDetail', '/esdDetails', '/esdXy', '/repairDetail', '/officialDetail', '/reply', '/throughDetail',
+  '/photo360', '/photoList', '/employeeCare/feedbackDetail', '/employeeCare/gradeSuc', '/employeeCare/replyList',
+  '/employeeCare/replyPage', '/employeeCare/auditList', '/employeeCare/auditPage', '/employeeCare/messageReplySuc',
+  '/patrolInspection', '/patrolInspection/codeToWork', '/patrolInspection/codeToLeave', '/patrolInspection/confirmToWork',
+  '/patrolInspection/workSuccess', '/patrolInspection/confirmToLeave', '/patrolInspection/historyRecord',
+  '/patrolInspection/abnormalRecord', '/patrolInspection/patrolProcess', '/patrolInspection/confirmToSingin',
+  '/patrolInspection/leaveApply', '/patrolInspection/leaveApplyRecord', '/patrolInspection/myAudit', '/invoice', '/entryInvoice',
+  '/findInvoice', '/sucInvoice', '/jsmenu', '/leanHuman',
+]
+
 /** Routes whose name is not the last segment of their path. */
 const NAMED_OTHERWISE: Record<string, string> = {
   '/employeeCare/feedbackDetail': 'feedbackDetailCare',
@@ -24,10 +38,12 @@ function flatten(records: RouteRecordRaw[]): RouteRecordRaw[] {
 const entries = flatten(routes)
 
 describe('route table', () => {
-  it('holds the 202 paths of the app, 55 of them named', () => {
+  it('holds the 202 paths of the app, exactly the named ones named', () => {
     const paths = new Set(entries.map((e) => e.path))
     expect(paths.size).toBe(202)
-    expect(entries.filter((e) => e.name !== undefined)).toHaveLength(55)
+    // Server-supplied routes and other screens rely on these names; a screen without a
+    // name is reached by path (the parameter carrier addresses both).
+    expect(entries.filter((e) => e.name !== undefined).map((e) => e.path).sort()).toEqual([...NAMED].sort())
   })
 
   it('keeps alive exactly the listed screens, each with a run-time cache flag that starts false', () => {

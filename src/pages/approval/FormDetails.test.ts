@@ -37,7 +37,7 @@ function itemFor(route: ScreenRoute, procDefKey: string | undefined): Record<str
 
 async function openScreen(route: ScreenRoute, role: string, item: Record<string, unknown>): Promise<Area> {
   const area = await mountApprovalArea()
-  await area.open(route, { role, item })
+  await area.open({ name: route }, { role, item })
   return area
 }
 
@@ -83,12 +83,12 @@ describe('the six form details', () => {
     vi.advanceTimersByTime(1500)
     await settle(8)
     expect(area.current()).toBe('/list')
-    await area.open(route, { role: 'apply', item: { taskNo: null } })
+    await area.open({ name: route }, { role: 'apply', item: { taskNo: null } })
     expect(toastText()).toBe(missing)
     vi.advanceTimersByTime(1500)
     await settle(8)
     vi.useRealTimers()
-    await area.open(route, { role: 'apply', item: itemFor(route, undefined) })
+    await area.open({ name: route }, { role: 'apply', item: itemFor(route, undefined) })
     await area.wrapper.findAll('.approval-detail__button').find((b) => b.text() === '催办')!.trigger('click')
     await settle(6)
     expect(toastText()).toBe(urged)
@@ -246,7 +246,7 @@ describe('resignation withdrawal and date change', () => {
   it('without a date handed over, "确定" stays inert; the picker starts today', async () => {
     const requests = recordRequests()
     const area = await mountApprovalArea()
-    await area.open('departureChange', { userNo: 'HT0001', aid: 'LZ202401', sLeaveDate: '' })
+    await area.open({ name: 'departureChange' }, { userNo: 'HT0001', aid: 'LZ202401', sLeaveDate: '' })
     const submit = area.wrapper.find('.my-submit-button .van-button')
     expect(submit.attributes('disabled')).toBeDefined()
     await submit.trigger('click')
@@ -274,7 +274,7 @@ describe('form details of their own', () => {
     await area.wrapper.find('.approval-detail__value--clipped').trigger('click')
     expect(clipped()).toBe(0)
     await area.push('/list')
-    await area.open('visitorDetail', { role: 'signOff', item: itemOf('FK203001') })
+    await area.open({ name: 'visitorDetail' }, { role: 'signOff', item: itemOf('FK203001') })
     expect(clipped()).toBe(1)
   })
 

@@ -20,7 +20,7 @@ afterEach(() => vi.useRealTimers())
 
 async function openLeave(role: string, taskNo: string) {
   const area = await mountApprovalArea()
-  await area.open('leaveDetails', { role, item: itemOf(taskNo) })
+  await area.open({ name: 'leaveDetails' }, { role, item: itemOf(taskNo) })
   return area
 }
 
@@ -35,7 +35,7 @@ describe('leave detail entry', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const requests = recordRequests()
     const area = await mountApprovalArea()
-    if (params) await area.open('leaveDetails', params)
+    if (params) await area.open({ name: 'leaveDetails' }, params)
     else await area.push('/leaveDetails')
     expect(toastText()).toBe('Error: 审批编号出错')
     vi.advanceTimersByTime(1499)
@@ -91,7 +91,7 @@ describe('leave detail entry', () => {
     const area = await openLeave('apply', OWN)
     expect(text(area)).toContain('附件')
     await area.push('/list')
-    await area.open('leaveDetails', { role: 'apply', item: itemOf('QJ202402') })
+    await area.open({ name: 'leaveDetails' }, { role: 'apply', item: itemOf('QJ202402') })
     expect(text(area)).not.toContain('附件')
     expect(area.wrapper.findAll('.approval-detail__group-head')).toHaveLength(1)
   })
@@ -101,9 +101,9 @@ describe('leave detail entry', () => {
       HttpResponse.json({ status_code: 200, data: { FormFillEmpInfo: { startEmpName: '旧表单' }, FormDetailInfo: [], FormSignInfo: [] } }),
     )
     const area = await mountApprovalArea()
-    await area.open('leaveDetails', { role: 'signOff', item: itemOf(PENDING) })
+    await area.open({ name: 'leaveDetails' }, { role: 'signOff', item: itemOf(PENDING) })
     await area.push('/list')
-    await area.open('leaveDetails', { role: 'signOff', item: { ...itemOf(PENDING), taskNo: 'QJ-NEW' } })
+    await area.open({ name: 'leaveDetails' }, { role: 'signOff', item: { ...itemOf(PENDING), taskNo: 'QJ-NEW' } })
     await held.releaseFirst()
     expect(text(area)).not.toContain('旧表单')
   })
@@ -197,7 +197,7 @@ describe('leave detail and its timeline', () => {
     expect((area.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('路上注意安全')
     expect(await requests.to('GetWaitSignDetail')).toHaveLength(1)
     await area.back()
-    await area.open('leaveDetails', { role: 'signOff', item: itemOf(PENDING) })
+    await area.open({ name: 'leaveDetails' }, { role: 'signOff', item: itemOf(PENDING) })
     expect((area.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('')
     expect(await requests.to('GetWaitSignDetail')).toHaveLength(2)
   })

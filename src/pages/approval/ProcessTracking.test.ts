@@ -13,7 +13,7 @@ const waiting = { signEmpNo: 'HT0003', signEmpName: '王五', signStatus: '待�
 
 async function openTimeline(params: Record<string, unknown>) {
   const area = await mountApprovalArea()
-  await area.open('processTracking', params)
+  await area.open({ path: '/processTracking' }, params)
   return area
 }
 

@@ -20,7 +20,7 @@ export const approvalRoutes: AreaRoutes = {
     { path: '/insertAttendHistory', component: notBuilt('InsertAttendHistory') },
     { path: '/insertAttendHistoryDetail', component: notBuilt('InsertAttendHistoryDetail') },
     { path: '/visitorDetail', name: 'visitorDetail', component: () => import('@/pages/approval/VisitorDetail.vue'), meta: keptAlive('VisitorDetail') },
-    { path: '/processTracking', name: 'processTracking', component: () => import('@/pages/approval/ProcessTracking.vue') },
+    { path: '/processTracking', component: () => import('@/pages/approval/ProcessTracking.vue') },
     { path: '/searchEmployee', component: notBuilt('SearchEmployee') },
     { path: '/departure', component: notBuilt('Departure') },
     { path: '/departureDetails', name: 'departureDetails', component: () => import('@/pages/approval/DepartureDetails.vue'), meta: keptAlive('DepartureDetails') },

@@ -20,7 +20,6 @@ export const checkinRoutes: AreaRoutes = {
       children: [
         {
           path: '/locationRecordSign',
-          name: 'locationRecordSign',
           component: () => import('@/pages/checkin/LocationRecordSign.vue'),
           meta: { keepAlive: false },
         },
@@ -33,17 +32,14 @@ export const checkinRoutes: AreaRoutes = {
     },
     {
       path: '/locationNotRecordStatistic',
-      name: 'locationNotRecordStatistic',
       component: () => import('@/pages/checkin/LocationNotRecordStatistic.vue'),
     },
     {
       path: '/locationRecordSignAdjust',
-      name: 'locationRecordSignAdjust',
       component: () => import('@/pages/checkin/LocationRecordSignAdjust.vue'),
     },
     {
       path: '/locationRecordSignSubmit',
-      name: 'locationRecordSignSubmit',
       component: () => import('@/pages/checkin/LocationRecordSignSubmit.vue'),
     },
     { path: '/selectPerson', component: () => import('@/pages/checkin/SelectPerson.vue') },

@@ -202,7 +202,7 @@ export function useApprovalDetail(screen: DetailScreen, options: { onFreshEntry?
   }
 
   function gotoAddress(): void {
-    void pushWithParams(router, { name: 'processTracking' }, { taskNo: state.taskNo, taskInfo: state.taskInfo, role: state.role })
+    void pushWithParams(router, { path: '/processTracking' }, { taskNo: state.taskNo, taskInfo: state.taskInfo, role: state.role })
   }
 
   return {
