@@ -44,9 +44,12 @@ export async function tap(w: VueWrapper, selector: string, text?: string): Promi
   await settle(6)
 }
 
-/** Screens load on first visit: a navigation ends once the screen's module is in. */
+/**
+ * Screens load on first visit: a navigation ends once the screen's module is in. The first
+ * load of a module can take seconds on a busy machine; the wait ends as soon as it is there.
+ */
 export async function arrive(path: () => string, expected: string): Promise<void> {
-  await vi.waitFor(() => expect(path()).toBe(expected))
+  await vi.waitFor(() => expect(path()).toBe(expected), { timeout: 10_000 })
   await settle(6)
 }
 
