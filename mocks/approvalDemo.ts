@@ -45,7 +45,7 @@ export const DEMO_PHOTOS: Record<string, string> = {
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** A date-time text `days` before today at the given hour. */
-function daysAgo(days: number, hour = 9, minute = 30): string {
+export function daysAgo(days: number, hour = 9, minute = 30): string {
   const d = new Date()
   d.setDate(d.getDate() - days)
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(hour)}:${two(minute)}:00`
@@ -55,9 +55,9 @@ function step(empNo: string, signStatus: string, signOpinion: string | null = nu
   return { signEmpNo: empNo, signEmpName: DEMO_PEOPLE[empNo]!, signStatus, signOpinion, signTime: signStatus === '待审批' ? '' : daysAgo(days, 10) }
 }
 
-const pending = (empNo: string) => step(empNo, '待审批')
+export const pending = (empNo: string) => step(empNo, '待审批')
 
-interface FormSeed {
+export interface FormSeed {
   taskNo: string
   formType: number
   from: string
@@ -76,7 +76,7 @@ function lastStatus(steps: DemoStep[]): string {
   return steps[steps.length - 1]?.signStatus ?? '待审批'
 }
 
-function form(seed: FormSeed): DemoForm {
+export function form(seed: FormSeed): DemoForm {
   const about = seed.about ?? seed.from
   const item: Record<string, unknown> = {
     formType: seed.formType,
@@ -221,6 +221,9 @@ function demoForms(): DemoForm[] {
     leaveForm('QJ202404', { from: me, list: 'started', procDefKey: 'leave_flow', steps: [pending('HT0002')], receivedDaysAgo: 6 }, 1, [4]),
     overtimeForm('JB202403', { from: me, list: 'started', procDefKey: null, steps: [step('HT0002', '已驳回', '时长有误')], receivedDaysAgo: 7 }, [5]),
     gatePassForm('FX202402', { from: me, list: 'started', steps: [] }),
+    ...[5, 6, 7, 8, 9, 10, 11, 12].map((n) =>
+      leaveForm(`QJ2024${two(n)}`, { from: me, list: 'started', procDefKey: 'leave_flow', steps: [step('HT0002', n % 3 === 0 ? '已驳回' : '已审批', null, n)], receivedDaysAgo: 7 + n }, 1, [n % 2 === 0 ? 8 : 4]),
+    ),
     // Waiting for the demo employee.
     leaveForm('QJ203001', { from: 'HT0003', list: 'pending', steps: [step('HT0002', '已审批', '情况属实'), pending(me)], uploads: [DEMO_ATTACHMENTS[0]!] }, 12, [12, 4, 8]),
     leaveForm('QJ203002', { from: 'HT0009', list: 'pending', procDefKey: 'leave_flow', steps: [pending(me)] }, 1, [8]),
@@ -249,6 +252,12 @@ export interface ApprovalDemoState {
   decisions: Array<{ endpoint: string; body: Record<string, unknown> }>
   /** Form numbers of the urges received. */
   urges: string[]
+  /** Bodies of the leave photo uploads received. */
+  uploads: Array<Record<string, unknown>>
+  /** Bodies of the process starts received, newest last. */
+  starts: Array<Record<string, unknown>>
+  /** Form numbers drawn so far. */
+  formNumbers: number
   /** Withdrawals and leave-date changes of resignations that reached the stand-in, with their query. */
   resignChanges: Array<{ endpoint: 'repealResignForm' | 'updateLeaveDate'; query: Record<string, string> }>
   /**
@@ -258,4 +267,4 @@ export interface ApprovalDemoState {
   failures: Record<string, 'refuse' | 'network'>
 }
 
-export const approvalDemo = defineDemoState<ApprovalDemoState>('approval', () => ({ forms: demoForms(), decisions: [], urges: [], resignChanges: [], failures: {} }))
+export const approvalDemo = defineDemoState<ApprovalDemoState>('approval', () => ({ forms: demoForms(), decisions: [], urges: [], resignChanges: [], uploads: [], starts: [], formNumbers: 0, failures: {} }))

@@ -6,25 +6,11 @@
  * Scenario switch: `approvalDemo.failures[endpoint]` = "refuse" answers that endpoint with
  * a refusal, "network" fails it in transport.
  */
-import { http, HttpResponse, type RequestHandler } from 'msw'
+import { http, type RequestHandler } from 'msw'
 import { approvalDemo, DEMO_PHOTOS, type DemoForm } from '../approvalDemo'
 import { authorised, gatewayOk, gatewayRefusal, gatewayUrl, jsonBody } from './auth'
-
-export function statusOk(data: unknown, total?: number): Response {
-  return HttpResponse.json({ status_code: 200, data, ...(total === undefined ? {} : { cursor: { total } }), errors: [] })
-}
-
-export function statusRefusal(...messages: string[]): Response {
-  return HttpResponse.json({ status_code: 500, data: null, errors: messages.map((message) => ({ message })) })
-}
-
-/** The scripted failure of an endpoint, if any, refused in the endpoint's answer format. */
-export function scriptedFailure(endpoint: string, format: 'status' | 'gateway' = 'status'): Response | undefined {
-  const failure = approvalDemo.failures[endpoint]
-  if (failure === 'network') return HttpResponse.error() as Response
-  if (failure !== 'refuse') return undefined
-  return format === 'status' ? statusRefusal('服务繁忙，', '请稍后再试') : gatewayRefusal('服务繁忙，请稍后再试')
-}
+import { applicationHandlers } from './approvalApplications'
+import { scriptedFailure, statusOk, statusRefusal } from './approvalAnswers'
 
 function formTypeMatches(form: DemoForm, formType: unknown): boolean {
   const code = Number(formType)
@@ -142,4 +128,5 @@ export const approvalHandlers: RequestHandler[] = [
     const empNo = new URL(request.url).searchParams.get('EmpNo') ?? ''
     return statusOk([{ Photo: DEMO_PHOTOS[empNo] ?? '' }])
   }),
+  ...applicationHandlers,
 ]

@@ -382,8 +382,15 @@ export interface CameraPermissionFacility {
   request(): Promise<boolean>
 }
 
+/** Re-encodes a picture as JPEG, for services that take JPEG only. */
+export interface ImageEncoderFacility {
+  /** The picture of a data address as a JPEG data address; fails when it cannot be decoded. */
+  toJpeg(dataUrl: string): Promise<string>
+}
+
 export interface Platform {
   camera: CameraFacility
+  imageEncoder: ImageEncoderFacility
   brightness: BrightnessFacility
   cameraPermission: CameraPermissionFacility
   fileChooser: FileChooserFacility

@@ -10,8 +10,11 @@ import { onActivated } from 'vue'
 import { onBeforeRouteLeave, useRoute, useRouter } from 'vue-router'
 import { setUseCache } from '.'
 
-/** Runs `onFreshEntry` on every entry to the screen unless the flag asks to keep its state; clears the flag. */
-export function useKeptAliveEntry(onFreshEntry: () => void): void {
+/**
+ * Runs `onFreshEntry` on every entry to the screen unless the flag asks to keep its state,
+ * then `onEveryEntry` (fresh or kept); clears the flag.
+ */
+export function useKeptAliveEntry(onFreshEntry: () => void, onEveryEntry?: () => void): void {
   const router = useRouter()
   const path = useRoute().path
   onActivated(() => {
@@ -19,6 +22,7 @@ export function useKeptAliveEntry(onFreshEntry: () => void): void {
     const keep = record?.meta.isUseCache === true
     setUseCache(router, path, false)
     if (!keep) onFreshEntry()
+    onEveryEntry?.()
   })
 }
 

@@ -57,10 +57,12 @@ describe('my started forms', () => {
   it('draws the cards even while every portrait is refused, and a card opens its detail as "apply"', async () => {
     approvalDemo.failures.getPhotoByEmpNo = 'refuse'
     const area = await mountApprovalArea('/myStarted')
+    const started = approvalDemo.forms.filter((f) => f.list === 'started')
+    await vi.waitFor(() => expect(area.wrapper.findAll('.sing-list__card')).toHaveLength(started.length))
     const cards = area.wrapper.findAll('.sing-list__card')
-    expect(cards).toHaveLength(13)
     expect(cards[0]!.text()).toContain('张三的请假')
-    expect(cards[9]!.find('.sing-list__text').exists()).toBe(false)
+    const other = started.findIndex((f) => f.item.formType === 6)
+    expect(cards[other]!.find('.sing-list__text').exists()).toBe(false)
     await cards[0]!.find('.sing-list__text').trigger('click')
     await vi.waitFor(() => expect(area.current()).toBe('/leaveDetails'))
     await vi.waitFor(() => expect(area.wrapper.text()).toContain('催办'))

@@ -74,18 +74,26 @@ export function showJoinedErrors(answer: unknown): void {
 }
 
 /**
- * The portrait of an employee as a data address ("" when the service has none), or
- * undefined when the request was refused or failed. A refusal shows its messages unless `quiet`.
+ * The photo of an employee as the service keeps it (Base64 JPEG text, "" when it has
+ * none), or undefined when the request was refused or failed. A refusal shows its messages
+ * unless `quiet`; `photoType` 0 is sent unless `withoutType`.
  */
-export async function fetchPortrait(empNo: string, options: { quiet?: boolean } = {}): Promise<string | undefined> {
+export async function fetchPhoto(empNo: string, options: { quiet?: boolean; withoutType?: boolean } = {}): Promise<string | undefined> {
   try {
-    const { data } = await api.getPhotoByEmpNo({ EmpNo: empNo, photoType: 0 }, getKey('Authorization'))
+    const query = options.withoutType ? { EmpNo: empNo } : { EmpNo: empNo, photoType: 0 }
+    const { data } = await api.getPhotoByEmpNo(query, getKey('Authorization'))
     if (!isStatusOk(data)) {
       if (!options.quiet) showJoinedErrors(data)
       return undefined
     }
-    return jpegAddress(textOf(at(data, 'data', 0, 'Photo')))
+    return textOf(at(data, 'data', 0, 'Photo'))
   } catch {
     return undefined
   }
+}
+
+/** The portrait of an employee as a data address ("" when the service has none), or undefined (see `fetchPhoto`). */
+export async function fetchPortrait(empNo: string, options: { quiet?: boolean } = {}): Promise<string | undefined> {
+  const photo = await fetchPhoto(empNo, options)
+  return photo === undefined ? undefined : jpegAddress(photo)
 }

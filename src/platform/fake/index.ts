@@ -12,6 +12,7 @@ import { createFakeSqlite } from './sqlite'
 import { createFakeScanner, type FakeScannerControl } from './scanner'
 import { createFakePush, type FakePushControl } from './push'
 import { createFakeDownload, type FakeDownloadControl } from './download'
+import { createFakeImageEncoder } from './imageEncoder'
 import {
   createFakeBrightness,
   createFakeCamera,
@@ -116,6 +117,7 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
 
   return {
     camera: camera.facility,
+    imageEncoder: createFakeImageEncoder(),
     brightness: brightness.facility,
     cameraPermission: cameraPermission.facility,
     fileChooser: fileChooser.facility,

@@ -14,10 +14,12 @@ import { createWebScanner } from './scanner'
 import { createWebPush } from './push'
 import { createWebDownload, createWebFileOpener } from './download'
 import { createWebBrightness, createWebCamera, createWebCameraPermission } from './camera'
+import { createWebImageEncoder } from './imageEncoder'
 
 export function createWebPlatform(): Platform {
   return {
     camera: createWebCamera(),
+    imageEncoder: createWebImageEncoder(),
     brightness: createWebBrightness(),
     cameraPermission: createWebCameraPermission(),
     fileChooser: createWebFileChooser(),
