@@ -49,3 +49,38 @@ describe('personal zone in a phone browser', () => {
     await page.waitForFunction(() => location.hash === '#/wage')
   })
 })
+
+describe('real-name authentication in a phone browser', () => {
+  let phone: Phone
+  beforeEach(async () => {
+    phone = await openPhone()
+  })
+  afterEach(async () => {
+    await phone.close()
+  })
+
+  it('takes the unauthenticated account from the prompt through the manual card to all five tabs', async () => {
+    const { page } = phone
+    await page.goto(phone.url('/'))
+    await page.fill('.login__account', 'HT0103')
+    await page.fill('.login__password', DEMO_ACCOUNT.password)
+    await page.click('.login__submit')
+    await page.waitForFunction(() => location.hash === '#/myzone')
+    await page.locator('.footer-bar__tab.myzone').waitFor()
+    expect(await page.locator('.footer-bar__tab').count()).toBe(2)
+    const prompt = page.locator('.my-dialog', { hasText: '当前账号并未实名，是否前往实名界面进行认证？' })
+    await prompt.locator('.van-dialog__confirm').click()
+    await page.waitForFunction(() => location.hash === '#/authentication')
+
+    await page.locator('.authentication__manual').click()
+    await page.locator('.manual-upload__name input').fill('未实名用户')
+    await page.locator('.manual-upload__number input').fill('440301199303033456')
+    await page.locator('.manual-upload__submit').click()
+    await page.locator('.van-toast', { hasText: '实名认证成功' }).waitFor()
+    await page.locator('.complete__finish').click()
+    await page.waitForFunction(() => location.hash === '#/index')
+    await page.locator('.footer-bar__tab').nth(4).waitFor()
+    expect(await page.locator('.footer-bar__tab').count()).toBe(5)
+    expect(await page.evaluate(() => localStorage.getItem('loginState'))).toBe('OK')
+  })
+})

@@ -1,7 +1,7 @@
 /**
- * Asks the gateway to send an SMS code, with the loading indicator and the toasts both SMS
- * screens show. Resolves true once the code is on its way, so the screen can move to the
- * code step and start its countdown.
+ * Asks the gateway to send an SMS code, with the toasts every SMS screen shows and, where the
+ * screen names one, the loading indicator. Resolves true once the code is on its way, so the
+ * screen can move to the code step and start its countdown.
  */
 import { api } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
@@ -13,11 +13,13 @@ export interface SmsCodeRequest {
   nationCode: string
   cellPhoneNo: string
   codeType: number
-  loadingText: string
+  /** Without it no loading indicator shows. */
+  loadingText?: string
 }
 
 export async function sendSmsCode(request: SmsCodeRequest): Promise<boolean> {
-  showLoading(request.loadingText)
+  const loading = request.loadingText !== undefined
+  if (loading) showLoading(request.loadingText)
   try {
     const { data } = await api.sendVerifyCodeByNationCode({
       clientId: settings.gatewayClientId,
@@ -26,7 +28,7 @@ export async function sendSmsCode(request: SmsCodeRequest): Promise<boolean> {
       cellPhoneNo: request.cellPhoneNo,
       codeType: request.codeType,
     })
-    hideLoading()
+    if (loading) hideLoading()
     if (!isGatewayOk(data)) {
       toast(firstErrorMessage(data), { position: 'bottom', duration: 2000 })
       return false
@@ -34,7 +36,7 @@ export async function sendSmsCode(request: SmsCodeRequest): Promise<boolean> {
     toast(storedText((data as { success?: unknown }).success), { position: 'bottom', duration: 2000 })
     return true
   } catch {
-    hideLoading()
+    if (loading) hideLoading()
     toast('Error: 请求发送验证码失败，检查网络或者重试！', { position: 'bottom', duration: 2000 })
     return false
   }

@@ -1,7 +1,7 @@
 /**
  * The resend countdown of the SMS screens: not clickable from its start, 60 one-second
- * steps ("重新发送(59)" … "重新发送(0)"), then "重新获取" and clickable again after 61 s.
- * One ticker at a time; it stops with the screen.
+ * steps ("重新发送(59)" … "重新发送(0)"), then the end text ("重新获取" unless the screen
+ * names its own) and clickable again after 61 s. One ticker at a time; it stops with the screen.
  */
 import { onBeforeUnmount, reactive } from 'vue'
 
@@ -13,7 +13,7 @@ export interface Countdown {
 
 const START = 60
 
-export function useCountdown(initialText = '重新发送') {
+export function useCountdown(initialText = '重新发送', endText = '重新获取') {
   const countdown = reactive<Countdown>({ text: initialText, time: START, canClick: true })
   let ticker: ReturnType<typeof setInterval> | undefined
 
@@ -30,7 +30,7 @@ export function useCountdown(initialText = '重新发送') {
       if (countdown.time < 0) {
         stop()
         countdown.time = START
-        countdown.text = '重新获取'
+        countdown.text = endText
         countdown.canClick = true
         return
       }

@@ -1,0 +1,23 @@
+/** Sends the real-name record; on success the account counts as complete from now on. */
+import { api } from '@/services/api'
+import { firstErrorMessage, isGatewayOk } from '@/services/answers'
+import { getKey, setKey } from '@/main/sessionKeys'
+import { toast } from '@/utils/toast'
+import { submissionMessage, type RealNameSubmission } from './identityDocuments'
+
+/** Resolves whether the gateway took the record. */
+export async function submitRealName(record: RealNameSubmission): Promise<boolean> {
+  try {
+    const { data } = await api.vueRealNameInsert(record, getKey('Authorization'))
+    if (!isGatewayOk(data)) {
+      toast(firstErrorMessage(data), { position: 'bottom', duration: 2000 })
+      return false
+    }
+    setKey('loginState', 'OK')
+    toast(submissionMessage(data), { position: 'bottom', duration: 2000 })
+    return true
+  } catch {
+    toast('Error: 身份验证失败,请检查网络或者联系IT处理！', { position: 'bottom', duration: 2000 })
+    return false
+  }
+}
