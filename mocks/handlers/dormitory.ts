@@ -103,6 +103,10 @@ interface DormState {
   /** Rooms by floor ("H3"), made on first request so that taken beds stay taken. */
   rooms: Record<string, DemoRoom[]>
   changes: DemoChangeRecord[]
+  /** Employees who may appraise public areas. */
+  publicAppraisers: string[]
+  /** Answer sheets received, newest last, each the parsed list of lines. */
+  sheets: unknown[][]
 }
 
 function freshDorm(): DormState {
@@ -128,6 +132,8 @@ function freshDorm(): DormState {
         PriceUnit: '月',
       },
     ],
+    publicAppraisers: ['HT0001'],
+    sheets: [],
   }
 }
 
@@ -273,4 +279,117 @@ export const dormitoryBedHandlers: RequestHandler[] = [
   }),
 ]
 
-export const dormitoryHandlers: RequestHandler[] = [...dormitoryBedHandlers]
+/** The open room appraisal batch, and the public-area batch of a building. */
+export const ROOM_BATCH = 'CH102-2603'
+export const publicBatch = (building: string) => `CH103-2603-${building}`
+/** The open dorm-leader feedback batch. */
+export const FEEDBACK_BATCH = 'CH104-2603'
+
+function scoreQuestion(id: string, desc: string, scores: number[]) {
+  return { QuestionId: id, QuestionDesc: desc, AnswerType: 'S', CheckAnswers: scores.map((score, i) => ({ QuestionId: id, AnswerId: `${id}-${i + 1}`, Score: score })) }
+}
+
+/** A questionnaire with score, text and photo questions; the 5th floor of H is managed by the dormitory office itself. */
+function questionnaire(CheckHeaderId: string) {
+  return {
+    CheckHeaderId,
+    ManageObj: ['H5'],
+    QuestionAnswers: [
+      scoreQuestion('Q1', '地面、桌面整洁', [10, 8, 5, 0]),
+      scoreQuestion('Q2', '床铺、被褥叠放整齐', [10, 8, 5, 0]),
+      { QuestionId: 'Q3', QuestionDesc: '其他问题说明', AnswerType: 'T', CheckAnswers: [] },
+      { QuestionId: 'Q4', QuestionDesc: '现场照片', AnswerType: 'P', CheckAnswers: [] },
+    ],
+  }
+}
+
+const BATCHES: Record<string, Array<{ CheckHeaderNo: string; CheckHeaderName: string }>> = {
+  '102': [
+    { CheckHeaderNo: ROOM_BATCH, CheckHeaderName: '2026年3月宿舍评核' },
+    { CheckHeaderNo: 'CH102-2602', CheckHeaderName: '2026年2月宿舍评核' },
+  ],
+  '103': [
+    { CheckHeaderNo: 'CH103-2603', CheckHeaderName: '2026年3月公共区域评核' },
+    { CheckHeaderNo: 'CH103-2602', CheckHeaderName: '2026年2月公共区域评核' },
+  ],
+}
+
+/** The graded places of a batch: 25 in the March batches, 3 in the February ones. */
+function gradedPlaces(batchNo: string) {
+  const rooms = batchNo.startsWith('CH102')
+  const count = batchNo.endsWith('2603') ? 25 : 3
+  return Array.from({ length: count }, (_, i) => {
+    const floor = (i % 6) + 1
+    return {
+      HouseNo: rooms ? `H${floor}0${(i % 4) + 1}` : `${'HEDC'[i % 4]}${floor}`,
+      TotalScore: 20 - (i % 5),
+      GradeScores: [
+        { Question: '地面、桌面整洁', Score: 10 - (i % 3) },
+        { Question: '床铺、被褥叠放整齐', Score: 10 - (i % 2) },
+      ],
+      GradedPhotos: i % 5 === 0 ? [{ Photo: 'data:image/svg+xml;charset=utf-8,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22 width=%2240%22 height=%2240%22%3E%3Crect width=%2240%22 height=%2240%22 fill=%22%23dbeafe%22/%3E%3C/svg%3E' }] : [],
+    }
+  })
+}
+
+export const dormitoryAppraisalHandlers: RequestHandler[] = [
+  http.get(dorm('CheckLine/LoadGrading'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    return switchedAnswer('loadGrading') ?? dormOk([questionnaire(ROOM_BATCH)])
+  }),
+
+  http.get(dorm('CheckLine/GetGradingLimit'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const switched = switchedAnswer('getGradingLimit')
+    if (switched) return switched
+    return dormDemo.publicAppraisers.includes(employee.employeeNo) ? dormOk(null) : refusal('您没有权限进行评核')
+  }),
+
+  http.get(dorm('CheckLine/LoadComGrading'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const switched = switchedAnswer('loadComGrading')
+    if (switched) return switched
+    const building = new URL(request.url).searchParams.get('buildingNo') ?? ''
+    // E has no questionnaire yet; D's appraisal is not opened.
+    if (building === 'E') return dormOk(null)
+    if (building === 'D') return HttpResponse.json({ status_code: '703', data: null, errors: [{ message: REFUSALS['703'] }] })
+    return dormOk([questionnaire(publicBatch(building))])
+  }),
+
+  http.post(dorm('CheckLine/CommitAnswerSheet'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const switched = switchedAnswer('commitAnswerSheet')
+    if (switched) return switched
+    const sheet: unknown = JSON.parse(await request.text())
+    if (!Array.isArray(sheet) || sheet.length === 0) return refusal('答卷为空')
+    const open = [ROOM_BATCH, ...['H', 'E', 'F', 'B', 'A', 'D', 'C'].map(publicBatch), FEEDBACK_BATCH]
+    const ids = sheet.map((line) => (line !== null && typeof line === 'object' ? (line as Record<string, unknown>).CheckHeaderId : undefined))
+    if (ids.some((id) => typeof id !== 'string' || !open.includes(id))) return refusal('评核批次已关闭，请刷新后重试')
+    dormDemo.sheets.push(sheet)
+    return dormOk(null, { success: '提交成功' })
+  }),
+
+  http.get(dorm('CheckHeader/GetCheckHeader'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    return switchedAnswer('getCheckHeader') ?? dormOk(BATCHES[new URL(request.url).searchParams.get('checkTypeId') ?? ''] ?? [])
+  }),
+
+  http.post(dorm('CheckLine/SRoomGradeds'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const switched = switchedAnswer('sRoomGradeds')
+    if (switched) return switched
+    const query = await jsonBody(request)
+    const places = gradedPlaces(String(query.checkHeaderno ?? ''))
+    const limit = Number(query.Limit) || 10
+    const offset = Math.max(1, Number(query.Offset) || 1)
+    return dormOk(places.slice((offset - 1) * limit, offset * limit), { cursor: { total: places.length } })
+  }),
+]
+
+export const dormitoryHandlers: RequestHandler[] = [...dormitoryBedHandlers, ...dormitoryAppraisalHandlers]

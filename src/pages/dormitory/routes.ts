@@ -4,10 +4,10 @@ import { notBuilt, type AreaRoutes } from '@/main/router/area'
 export const dormitoryRoutes: AreaRoutes = {
   screens: [
     { path: '/dormManage', component: () => import('@/pages/dormitory/DormManage.vue') },
-    { path: '/dormManage/appraisal', component: notBuilt('DormManageAppraisal') },
-    { path: '/dormManage/appraisal/appraisalResult', component: notBuilt('DormManageAppraisalAppraisalResult') },
-    { path: '/dormManage/publicAppraisal', component: notBuilt('DormManagePublicAppraisal') },
-    { path: '/dormManage/publicAppraisal/publicResult', component: notBuilt('DormManagePublicAppraisalPublicResult') },
+    { path: '/dormManage/appraisal', component: () => import('@/pages/dormitory/DormManageAppraisal.vue') },
+    { path: '/dormManage/appraisal/appraisalResult', component: () => import('@/pages/dormitory/DormManageAppraisalAppraisalResult.vue') },
+    { path: '/dormManage/publicAppraisal', component: () => import('@/pages/dormitory/DormManagePublicAppraisal.vue') },
+    { path: '/dormManage/publicAppraisal/publicResult', component: () => import('@/pages/dormitory/DormManagePublicAppraisalPublicResult.vue') },
     { path: '/dormManage/feedback', component: notBuilt('DormManageFeedback') },
     { path: '/dormManage/feedback/feedbackResult', component: notBuilt('DormManageFeedbackFeedbackResult') },
     { path: '/dormManage/stayin', component: () => import('@/pages/dormitory/DormManageStayin.vue') },
