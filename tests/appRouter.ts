@@ -3,7 +3,7 @@
  * carrier, as the root would, and logs the demo employee in with the stand-in, so a test walks through
  * screens the way a user does: taps, steps back, records handed between screens.
  */
-import { expect, vi } from 'vitest'
+import { beforeAll, expect, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { getActivePinia, type Pinia } from 'pinia'
@@ -57,4 +57,12 @@ export async function arrive(path: () => string, expected: string): Promise<void
 export function dialogText(selector = '.van-dialog__message'): string | null {
   const shown = Array.from(document.body.querySelectorAll<HTMLElement>(selector)).filter((el) => el.closest('.van-dialog')?.getAttribute('style')?.includes('display: none') !== true)
   return shown.at(-1)?.textContent?.trim() ?? null
+}
+
+/**
+ * Loads a test file's screens before its first test: the first load of a module can take
+ * seconds on a busy machine, which would otherwise count against the first test's time.
+ */
+export function preloadScreens(...loaders: Array<() => Promise<unknown>>): void {
+  beforeAll(() => Promise.all(loaders.map((load) => load())), 60_000)
 }

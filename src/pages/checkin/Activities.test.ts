@@ -5,9 +5,10 @@ import { activityDemo, DEMO_REFUSED_CODE, DEMO_SCANNED_CODE } from '@mocks/handl
 import type { FakePlatform } from '@/platform/fake'
 import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { arrive, dialogText, logInStandIn, mountAppAt, tap } from '../../../tests/appRouter'
+import { arrive, dialogText, logInStandIn, mountAppAt, preloadScreens, tap } from '../../../tests/appRouter'
 
 keepKitOverlays()
+preloadScreens(() => import('./Signin.vue'), () => import('./Activity.vue'), () => import('./ActivityDetails.vue'), () => import('./ActivityCenter.vue'), () => import('./SignInRecord.vue'))
 
 const LIST_URL = gatewayUrl('activesign/api/active/GetActivityInfoByAPP')
 const IDENTITY_URL = gatewayUrl('activesign/SignIn/QueryIdentity')

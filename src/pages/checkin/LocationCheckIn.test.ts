@@ -8,9 +8,10 @@ import { demoGeocode } from '@/platform/fake/mapKit'
 import type { MapPlace } from '@/platform/types'
 import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { arrive, logInStandIn, mountAppAt, tap } from '../../../tests/appRouter'
+import { arrive, logInStandIn, mountAppAt, preloadScreens, tap } from '../../../tests/appRouter'
 
 keepKitOverlays()
+preloadScreens(() => import('./Signin.vue'), () => import('./LocationRecord.vue'), () => import('./LocationRecordSign.vue'), () => import('./LocationRecordSignAdjust.vue'), () => import('./LocationRecordSignSubmit.vue'))
 
 const COUNT_URL = gatewayUrl('profile/getSignRecordsCount')
 const SIGN_URL = gatewayUrl('profile/appSignIn')

@@ -4,10 +4,11 @@ import { http, HttpResponse } from 'msw'
 import { gatewayUrl } from '@mocks/handlers/auth'
 import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { logInStandIn, mountAppAt } from '../../../tests/appRouter'
+import { logInStandIn, mountAppAt, preloadScreens } from '../../../tests/appRouter'
 import { chinaTimeText } from './chinaTime'
 
 keepKitOverlays()
+preloadScreens(() => import('./Signin.vue'), () => import('./LocationRecord.vue'), () => import('./LocationRecordStatistic.vue'), () => import('./LocationNotRecordStatistic.vue'))
 
 const STATISTICS_URL = gatewayUrl('profile/getSignInRecordsStatistics')
 

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { dateTimeLines, participantChips, WINDOW_MINUTES } from './activityRelease'
 import { settle } from '../../../tests/helpers'
-import { mountAppAt, tap } from '../../../tests/appRouter'
+import { mountAppAt, preloadScreens, tap } from '../../../tests/appRouter'
+
+preloadScreens(() => import('./ActivityRelease.vue'), () => import('./ActivityManagement.vue'))
 
 describe('activity publishing form', () => {
   it.each([

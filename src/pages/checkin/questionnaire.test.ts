@@ -4,10 +4,11 @@ import { gatewayUrl } from '@mocks/handlers/auth'
 import type { FakePlatform } from '@/platform/fake'
 import { fakePhone, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { logInStandIn, mountAppAt, tap } from '../../../tests/appRouter'
+import { logInStandIn, mountAppAt, preloadScreens, tap } from '../../../tests/appRouter'
 import { blockedText, questionnaireAddress, readQuestionnaire } from './questionnaire'
 
 keepKitOverlays()
+preloadScreens(() => import('./Questionnaire.vue'))
 
 const LIST_URL = gatewayUrl('survey/readSurveyUrlAddressByPerson')
 

@@ -7,9 +7,10 @@ import type { FakePlatform } from '@/platform/fake'
 import { fakeFile } from '@/platform/fake/fileChooser'
 import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { arrive, logInStandIn, mountAppAt, tap } from '../../../tests/appRouter'
+import { arrive, logInStandIn, mountAppAt, preloadScreens, tap } from '../../../tests/appRouter'
 
 keepKitOverlays()
+preloadScreens(() => import('./DormManage.vue'), () => import('./DormManageAppraisal.vue'), () => import('./DormManagePublicAppraisal.vue'), () => import('./DormManageAppraisalAppraisalResult.vue'), () => import('./DormManagePublicAppraisalPublicResult.vue'))
 
 const dorm = (path: string) => gatewayUrl(`dormitorymanage/${path}`)
 const UPLOAD_URL = gatewayUrl('qzr-dfs/upload/arrayUpload')

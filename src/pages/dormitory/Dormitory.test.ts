@@ -6,9 +6,10 @@ import { useAppStore } from '@/main/AppStore'
 import { getKey, setKey } from '@/main/sessionKeys'
 import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { arrive, logInStandIn, mountAppAt, tap } from '../../../tests/appRouter'
+import { arrive, logInStandIn, mountAppAt, preloadScreens, tap } from '../../../tests/appRouter'
 
 keepKitOverlays()
+preloadScreens(() => import('./DormManage.vue'), () => import('./DormManageStayin.vue'), () => import('./DormManageBedChange.vue'), () => import('./DormManageStayinPromiseInfo.vue'), () => import('./DormManageBedCheckedInfo.vue'), () => import('./DormManageBedLog.vue'), () => import('@/main/Login.vue'))
 
 const BUILDINGS_URL = gatewayUrl('dormitorymanage/RuleDetail/SOptionalInfo')
 
