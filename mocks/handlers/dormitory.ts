@@ -107,6 +107,8 @@ interface DormState {
   publicAppraisers: string[]
   /** Answer sheets received, newest last, each the parsed list of lines. */
   sheets: unknown[][]
+  /** Dorm-leader feedback sent, as the records show it, oldest first. */
+  feedbacks: Array<{ FeedbackTime: string; FeedbackInfos: unknown[]; FeedbackPhotos: unknown[] }>
 }
 
 function freshDorm(): DormState {
@@ -134,6 +136,7 @@ function freshDorm(): DormState {
     ],
     publicAppraisers: ['HT0001'],
     sheets: [],
+    feedbacks: [],
   }
 }
 
@@ -370,6 +373,11 @@ export const dormitoryAppraisalHandlers: RequestHandler[] = [
     const ids = sheet.map((line) => (line !== null && typeof line === 'object' ? (line as Record<string, unknown>).CheckHeaderId : undefined))
     if (ids.some((id) => typeof id !== 'string' || !open.includes(id))) return refusal('评核批次已关闭，请刷新后重试')
     dormDemo.sheets.push(sheet)
+    const now = new Date()
+    const time = `${monthOf(now)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+    for (const line of sheet) {
+      if ((line as Record<string, unknown>).CheckHeaderId === FEEDBACK_BATCH) dormDemo.feedbacks.push(recordOfSheet(line as Record<string, unknown>, time))
+    }
     return dormOk(null, { success: '提交成功' })
   }),
 
@@ -392,4 +400,159 @@ export const dormitoryAppraisalHandlers: RequestHandler[] = [
   }),
 ]
 
-export const dormitoryHandlers: RequestHandler[] = [...dormitoryBedHandlers, ...dormitoryAppraisalHandlers]
+interface DemoFeedbackItem {
+  QuestionId: string
+  QuestionDesc: string
+  AnswerType: string
+  CheckAnswers?: Array<{ AnswerId: string; AnswerDesc: string; IsShow: string }>
+  Children?: DemoFeedbackItem[]
+}
+
+/**
+ * Two sections: choices that open member choices and reasons, one whose only sub-item is a
+ * reason, one whose first option opens, and the photo row.
+ */
+export const FEEDBACK_ITEMS: DemoFeedbackItem[] = [
+  {
+    QuestionId: 'W1',
+    QuestionDesc: '宿舍卫生',
+    AnswerType: 'W',
+    Children: [
+      {
+        QuestionId: 'S11',
+        QuestionDesc: '房间卫生情况',
+        AnswerType: 'S',
+        CheckAnswers: [
+          { AnswerId: 'S11-1', AnswerDesc: '良好', IsShow: 'N' },
+          { AnswerId: 'S11-2', AnswerDesc: '较差', IsShow: 'Y' },
+        ],
+        Children: [
+          { QuestionId: 'T111', QuestionDesc: '卫生不合格人员', AnswerType: 'T' },
+          { QuestionId: 'C112', QuestionDesc: '不合格原因', AnswerType: 'C' },
+        ],
+      },
+      {
+        QuestionId: 'S12',
+        QuestionDesc: '垃圾是否及时清理',
+        AnswerType: 'S',
+        CheckAnswers: [
+          { AnswerId: 'S12-1', AnswerDesc: '是', IsShow: 'N' },
+          { AnswerId: 'S12-2', AnswerDesc: '否', IsShow: 'Y' },
+        ],
+        Children: [{ QuestionId: 'C121', QuestionDesc: '未清理原因', AnswerType: 'C' }],
+      },
+    ],
+  },
+  {
+    QuestionId: 'W2',
+    QuestionDesc: '宿舍纪律',
+    AnswerType: 'W',
+    Children: [
+      {
+        QuestionId: 'S21',
+        QuestionDesc: '是否有人晚归',
+        AnswerType: 'S',
+        CheckAnswers: [
+          { AnswerId: 'S21-1', AnswerDesc: '有', IsShow: 'Y' },
+          { AnswerId: 'S21-2', AnswerDesc: '没有', IsShow: 'N' },
+        ],
+        Children: [
+          { QuestionId: 'T211', QuestionDesc: '晚归人员', AnswerType: 'T' },
+          { QuestionId: 'C212', QuestionDesc: '晚归原因', AnswerType: 'C' },
+        ],
+      },
+      { QuestionId: 'P22', QuestionDesc: '现场照片', AnswerType: 'P' },
+    ],
+  },
+]
+
+/** The demo room's four members; HT0009 has no photo anywhere. */
+export const FEEDBACK_MEMBERS = [
+  { BerthNo: 'H301-01', EmpNo: 'HT0001', EmpName: '张三', Photo: '' },
+  { BerthNo: 'H301-02', EmpNo: 'HT0002', EmpName: '李四', Photo: '' },
+  { BerthNo: 'H301-03', EmpNo: 'HT0003', EmpName: '王五', Photo: '' },
+  { BerthNo: 'H301-04', EmpNo: 'HT0009', EmpName: '赵六', Photo: '' },
+]
+
+const PHOTO_PLACEHOLDER = 'data:image/svg+xml;charset=utf-8,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22 width=%2240%22 height=%2240%22%3E%3Crect width=%2240%22 height=%2240%22 fill=%22%23fde2e2%22/%3E%3C/svg%3E'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const monthOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}`
+
+type SheetAnswer = { QuestionId?: unknown; AnswerId?: unknown; AnswerName?: unknown }
+
+/** A sent sheet as the records show it: each section's choices with the members and reasons given. */
+function recordOfSheet(line: Record<string, unknown>, time: string) {
+  const answers = (Array.isArray(line.Answers) ? line.Answers : []) as SheetAnswer[]
+  const answerOf = (id: string) => answers.find((a) => a.QuestionId === id)
+  const nameOf = (empNo: string) => FEEDBACK_MEMBERS.find((m) => m.EmpNo === empNo)?.EmpName ?? empNo
+  const detail = (item: DemoFeedbackItem) => {
+    const answer = String(answerOf(item.QuestionId)?.AnswerName ?? '')
+    const names = item.AnswerType === 'T' ? answer.split(',').filter(Boolean).map(nameOf) : answer === '' ? [] : [answer]
+    return { AnswerType: item.AnswerType, Question: item.QuestionDesc, AnswerNames: names, Children: [] }
+  }
+  const FeedbackInfos = FEEDBACK_ITEMS.map((section) => ({
+    AnswerType: 'W',
+    Question: section.QuestionDesc,
+    AnswerNames: null,
+    Children: (section.Children ?? [])
+      .filter((item) => item.AnswerType === 'S')
+      .map((item) => {
+        const chosen = answers.filter((a) => a.QuestionId === item.QuestionId).map((a) => item.CheckAnswers?.find((o) => o.AnswerId === a.AnswerId)?.AnswerDesc ?? '')
+        return { AnswerType: 'S', Question: item.QuestionDesc, AnswerNames: chosen, Children: (item.Children ?? []).filter((c) => answerOf(c.QuestionId)).map(detail) }
+      }),
+  }))
+  const photos = Array.isArray(line.Photos) ? line.Photos : []
+  return { FeedbackTime: time, FeedbackInfos, FeedbackPhotos: photos.map(() => ({ Photo: PHOTO_PLACEHOLDER })) }
+}
+
+/** Twelve records in the current month, three in the one before. */
+function fixedRecords(month: string) {
+  const now = new Date()
+  const current = monthOf(now)
+  const previous = monthOf(new Date(now.getFullYear(), now.getMonth() - 1, 1))
+  const count = month === current ? 12 : month === previous ? 3 : 0
+  return Array.from({ length: count }, (_, i) => ({
+    FeedbackTime: `${month}-${pad(Math.min(28, i + 1))} 21:${pad(i)}:00`,
+    FeedbackInfos: [
+      {
+        AnswerType: 'W',
+        Question: '宿舍卫生',
+        AnswerNames: null,
+        Children: [
+          {
+            AnswerType: 'S',
+            Question: '房间卫生情况',
+            AnswerNames: [i % 3 === 0 ? '较差' : '良好'],
+            Children: i % 3 === 0 ? [{ AnswerType: 'T', Question: '卫生不合格人员', AnswerNames: ['李四'], Children: [] }, { AnswerType: 'C', Question: '不合格原因', AnswerNames: [], Children: [] }] : [],
+          },
+        ],
+      },
+    ],
+    FeedbackPhotos: i % 4 === 0 ? [{ Photo: PHOTO_PLACEHOLDER }] : [],
+  }))
+}
+
+export const dormitoryFeedbackHandlers: RequestHandler[] = [
+  http.get(dorm('CheckLine/LoadFeedback'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    return switchedAnswer('loadFeedback') ?? dormOk([{ CheckHeaderId: FEEDBACK_BATCH, QuestionAnswers: FEEDBACK_ITEMS, BerthEmps: FEEDBACK_MEMBERS }])
+  }),
+
+  http.post(dorm('CheckLine/SHaveFeedbacks'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const switched = switchedAnswer('sHaveFeedbacks')
+    if (switched) return switched
+    const query = await jsonBody(request)
+    const month = String(query.FeedbackTime ?? '')
+    const sent = dormDemo.feedbacks.filter((f) => f.FeedbackTime.startsWith(month))
+    const records = [...[...sent].reverse(), ...fixedRecords(month)]
+    const limit = Number(query.Limit) || 5
+    const offset = Math.max(1, Number(query.Offset) || 1)
+    return dormOk([{ HouseNo: 'H301', HaveFeedbacks: records.slice((offset - 1) * limit, offset * limit) }], { cursor: { total: records.length } })
+  }),
+]
+
+export const dormitoryHandlers: RequestHandler[] = [...dormitoryBedHandlers, ...dormitoryAppraisalHandlers, ...dormitoryFeedbackHandlers]

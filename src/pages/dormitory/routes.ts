@@ -1,5 +1,5 @@
 /** Routes of Dormitory. */
-import { notBuilt, type AreaRoutes } from '@/main/router/area'
+import type { AreaRoutes } from '@/main/router/area'
 
 export const dormitoryRoutes: AreaRoutes = {
   screens: [
@@ -8,8 +8,8 @@ export const dormitoryRoutes: AreaRoutes = {
     { path: '/dormManage/appraisal/appraisalResult', component: () => import('@/pages/dormitory/DormManageAppraisalAppraisalResult.vue') },
     { path: '/dormManage/publicAppraisal', component: () => import('@/pages/dormitory/DormManagePublicAppraisal.vue') },
     { path: '/dormManage/publicAppraisal/publicResult', component: () => import('@/pages/dormitory/DormManagePublicAppraisalPublicResult.vue') },
-    { path: '/dormManage/feedback', component: notBuilt('DormManageFeedback') },
-    { path: '/dormManage/feedback/feedbackResult', component: notBuilt('DormManageFeedbackFeedbackResult') },
+    { path: '/dormManage/feedback', component: () => import('@/pages/dormitory/DormManageFeedback.vue') },
+    { path: '/dormManage/feedback/feedbackResult', component: () => import('@/pages/dormitory/DormManageFeedbackFeedbackResult.vue') },
     { path: '/dormManage/stayin', component: () => import('@/pages/dormitory/DormManageStayin.vue') },
     { path: '/dormManage/stayin/promiseInfo', component: () => import('@/pages/dormitory/DormManageStayinPromiseInfo.vue') },
     { path: '/dormManage/bedChange', component: () => import('@/pages/dormitory/DormManageBedChange.vue') },
