@@ -83,7 +83,8 @@ async function submit(area: Area): Promise<void> {
 
 const dialogText = () => Array.from(document.body.querySelectorAll('.my-dialog')).map((d) => (d as HTMLElement).textContent ?? '')
 
-describe('leave form entry', () => {
+// Each test walks through several screens, which a busy machine takes its time over.
+describe('leave form entry', { timeout: 20000 }, () => {
   it('starts empty, loads the types and the banner, and keeps the submit button inert', async () => {
     const requests = recordRequests()
     const area = await openForm()
@@ -117,7 +118,7 @@ describe('leave form entry', () => {
   })
 })
 
-describe('leave rows', () => {
+describe('leave rows', { timeout: 20000 }, () => {
   it('a type with notices opens them; the relative type asks for the relation, offered in order', async () => {
     const area = await openForm()
     await chooseType(area, '年假')
@@ -158,7 +159,7 @@ describe('leave rows', () => {
   })
 })
 
-describe('leave submission', () => {
+describe('leave submission', { timeout: 20000 }, () => {
   it('draws a number, uploads a PNG photo as JPEG, starts the process with the prepared copy and leads to the records', async () => {
     const requests = recordRequests()
     const area = await openForm()

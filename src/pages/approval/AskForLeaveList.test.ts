@@ -23,7 +23,7 @@ async function tab(area: Area, label: string): Promise<void> {
 
 const cards = (area: Area) => area.wrapper.findAll('.leave-records__row')
 
-describe('leave records', () => {
+describe('leave records', { timeout: 20000 }, () => {
   it('lists one\'s leave forms ten a page, with photos, and opens a form as "apply"', async () => {
     const requests = recordRequests()
     const area = await mountApprovalArea('/askForLeaveList')

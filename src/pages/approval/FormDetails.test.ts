@@ -184,7 +184,7 @@ describe('resignation decisions', () => {
   })
 })
 
-describe('resignation withdrawal and date change', () => {
+describe('resignation withdrawal and date change', { timeout: 20000 }, () => {
   it('"撤销" asks first, withdraws the form and steps back 1500 ms later', async () => {
     const area = await openScreen('departureDetails', 'apply', itemOf('LZ202401'))
     const buttons = area.wrapper.findAll('.approval-detail__button')

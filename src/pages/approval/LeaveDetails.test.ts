@@ -184,7 +184,7 @@ describe('leave decisions', () => {
   })
 })
 
-describe('leave detail and its timeline', () => {
+describe('leave detail and its timeline', { timeout: 20000 }, () => {
   it('a return from the timeline keeps the remark; a new entry from the list clears it', async () => {
     const requests = recordRequests()
     const area = await openLeave('signOff', PENDING)

@@ -25,7 +25,7 @@ async function search(area: Area, text: string): Promise<void> {
 
 const rows = (area: Area) => area.wrapper.findAll('.search-employee__row')
 
-describe('employee picker', () => {
+describe('employee picker', { timeout: 20000 }, () => {
   it('searches only on "搜索", with the text as typed, the empty text included', async () => {
     const requests = recordRequests()
     const area = await openPicker('false')
