@@ -131,6 +131,19 @@ describe('captchaLogin', () => {
     expect(demo.consumptionTokens).toHaveLength(xfLogins)
   })
 
+  it('never waits for a silent keychain: the login goes with the device id as it stands', async () => {
+    const phone = fakePhone()
+    phone.control.setDeviceInfo({ platform: 'iOS', model: 'iPhone14,2', version: '16.1', manufacturer: 'Apple', serial: 'unknown' })
+    phone.control.holdKeychain()
+    setKey('UUID', 'ios-old-id')
+    const logins = bodiesOf(gatewayUrl('login/vueAppSmsVerifyCodeLogin'))
+    const screen = await open()
+    await sendTo(screen, '13800000001')
+    await typeCode(screen, DEMO_SMS_CODE)
+    await vi.waitFor(() => expect(screen.current()).toBe('/home'))
+    expect(logins.map((body) => JSON.parse(body).deviceId)).toEqual(['ios-old-id'])
+  })
+
   it('a refused code stores nothing and stays on the code step; the next complete code is sent', async () => {
     setKey('Authorization', 'kept')
     const logins = bodiesOf(gatewayUrl('login/vueAppSmsVerifyCodeLogin'))

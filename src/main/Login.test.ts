@@ -76,13 +76,17 @@ describe('login screen at creation and mount', () => {
     expect((screen.wrapper.find('input.login__password').element as HTMLInputElement).value).toBe('Demo@2026')
   })
 
-  it('removes a username holding "undefined" and pre-fills nothing', async () => {
-    setKey('username', 'undefined')
+  it.each([
+    ['"undefined" (removed at mount)', 'undefined', null],
+    ['emptied', '', ''],
+  ])('pre-fills nothing when username is %s', async (_case, stored, left) => {
+    setKey('username', stored)
     setKey('usernamePhone', '13800000001')
     await writePassword('Demo@2026')
     const screen = await openLogin()
-    expect(readKey('username')).toBeNull()
+    expect(readKey('username')).toBe(left)
     expect((screen.wrapper.find('input.login__account').element as HTMLInputElement).value).toBe('')
+    expect((screen.wrapper.find('input.login__password').element as HTMLInputElement).value).toBe('')
   })
 
   it('stops the password field at 16 characters', async () => {
@@ -123,6 +127,27 @@ describe('appLogin', () => {
       androidUIVersion: 'HanTuo',
       deviceSerial: 'SN0001',
     })
+  })
+
+  it('never waits for a silent keychain: loading shows at once, one login goes with the id as it stands', async () => {
+    const phone = fakePhone()
+    phone.control.setDeviceInfo({ platform: 'iOS', model: 'iPhone14,2', version: '16.1', manufacturer: 'Apple', serial: 'unknown' })
+    phone.control.holdKeychain()
+    setKey('UUID', 'ios-old-id')
+    const bodies = loginBodies()
+    const screen = await openLogin()
+    // The screen's own refresh stored the facts; a login from scratch finds them gone again.
+    localStorage.removeItem('device')
+    await screen.wrapper.find('input.login__account').setValue('13800000001')
+    await screen.wrapper.find('input.login__password').setValue('Demo@2026')
+    const submit = screen.wrapper.find('.login__submit')
+    await submit.trigger('click')
+    expect(toastText()).toBe('登录验证')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    await vi.waitFor(() => expect(screen.current()).toBe('/home'))
+    expect(bodies.map((body) => body.deviceId)).toEqual(['ios-old-id'])
+    expect(bodies[0]?.machineModel).toBe('iPhone14,2')
   })
 
   it('writes the keys in order, the password only to the secure store, and opens "/home" with a consumption login', async () => {

@@ -40,35 +40,28 @@ export function deviceFields(): DeviceFields {
   }
 }
 
-/** The device id: the keychain-held id on iOS (empty when the read fails), else the platform's uuid. */
-export async function resolveDeviceId(info: DeviceInfo): Promise<string> {
-  if (info.platform === 'iOS') {
-    try {
-      return await platform().keychain.readDeviceId()
-    } catch {
-      return ''
-    }
+/** The keychain-held device id of an iOS phone; the empty text when the read fails. */
+async function keychainDeviceId(): Promise<string> {
+  try {
+    return await platform().keychain.readDeviceId()
+  } catch {
+    return ''
   }
-  return info.uuid ?? ''
 }
 
 /**
- * Stores `device` and `UUID` once the device is ready, each only when it is absent
- * (missing, empty or "undefined"). Resolves when both are settled.
+ * Once the device is ready, stores `device` and `UUID` afresh. Resolves as soon as the
+ * device is ready and `device` is stored: on iOS the keychain answers later, and `UUID`
+ * keeps its old value until it does, so nothing that sends waits for the keychain.
  */
 export function storeDeviceFactsWhenReady(): Promise<void> {
   return new Promise((resolve) => {
     platform().deviceReady.onReady(() => {
       const info = platform().device.info()
-      if (!isKeySetNotUndefined('device')) setKey('device', JSON.stringify(info))
-      if (isKeySetNotUndefined('UUID')) {
-        resolve()
-        return
-      }
-      void resolveDeviceId(info).then((id) => {
-        setKey('UUID', id)
-        resolve()
-      })
+      setKey('device', JSON.stringify(info))
+      if (info.platform === 'iOS') void keychainDeviceId().then((id) => setKey('UUID', id))
+      else setKey('UUID', info.uuid ?? '')
+      resolve()
     })
   })
 }

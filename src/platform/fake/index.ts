@@ -34,6 +34,9 @@ export interface FakePlatform extends Platform {
     setUserAgent(ua: string): void
     failKeychain(error?: Error): void
     setKeychainId(id: string): void
+    /** The keychain answers no read until `answerKeychain`, as a slow or silent keychain does. */
+    holdKeychain(): void
+    answerKeychain(): void
     goOnline(type: ConnectionType): void
     goOffline(): void
     pressBack(): boolean
@@ -95,6 +98,8 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
   let userAgent = 'Mozilla/5.0 (Linux; Android 12; HT-X1) AppleWebKit/537.36 Mobile'
   let keychainError: Error | null = null
   let keychainId = 'ios-keychain-0001'
+  let keychainHeld = false
+  const heldKeychainReads: Array<() => void> = []
   let connection: ConnectionType = 'wifi'
   const online = new Set<() => void>()
   const offline = new Set<() => void>()
@@ -131,6 +136,7 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
     device: { info: () => ({ ...info }), userAgent: () => userAgent },
     keychain: {
       async readDeviceId() {
+        if (keychainHeld) await new Promise<void>((answer) => heldKeychainReads.push(answer))
         if (keychainError) throw keychainError
         return keychainId
       },
@@ -196,6 +202,11 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
       setUserAgent: (ua) => void (userAgent = ua),
       failKeychain: (error = new Error('keychain unavailable')) => void (keychainError = error),
       setKeychainId: (id) => void (keychainId = id),
+      holdKeychain: () => void (keychainHeld = true),
+      answerKeychain() {
+        keychainHeld = false
+        heldKeychainReads.splice(0).forEach((answer) => answer())
+      },
       goOnline(type) {
         connection = type
         online.forEach((h) => h())
