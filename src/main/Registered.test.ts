@@ -224,6 +224,20 @@ describe('new-device binding (mode 1)', () => {
     expect(screen.current()).toBe('/home')
     expect(demo.consumptionTokens).toHaveLength(1)
   })
+
+  it('drops the follow-up when the user leaves within the 1000 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    loggedIn(2)
+    const screen = await open(1, 1)
+    await sendTo(screen, '13800000102')
+    await typeCode(screen, DEMO_SMS_CODE)
+    expect(toastText()).toBe('注册设备成功')
+    await screen.router.push('/captchaLogin')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle(6)
+    expect(screen.current()).toBe('/captchaLogin')
+    expect(demo.consumptionTokens).toEqual([])
+  })
 })
 
 describe('password step', () => {
