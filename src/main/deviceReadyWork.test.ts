@@ -25,8 +25,14 @@ afterEach(() => {
 })
 
 describe('root at device-ready', () => {
-  it('binds page windows to the in-app browser and checks once, only when the device is ready', async () => {
+  it('reports the package ready, then binds page windows to the in-app browser and checks once, only when the device is ready', async () => {
     const phone = fakePhone({ ready: false })
+    const boundAtReport: boolean[] = []
+    const report = phone.ota.notifyApplicationReady
+    phone.ota.notifyApplicationReady = () => {
+      boundAtReport.push(phone.control.inAppBrowser.pageWindowsBound())
+      return report()
+    }
     launch()
     await settle()
     expect(phone.control.inAppBrowser.pageWindowsBound()).toBe(false)
@@ -35,6 +41,7 @@ describe('root at device-ready', () => {
     await settle()
     expect(phone.control.inAppBrowser.pageWindowsBound()).toBe(true)
     expect(phone.control.ota.readyReports()).toBe(1)
+    expect(boundAtReport).toEqual([false])
   })
 
   it('shows the root pop-up with the download progress and then the restart', async () => {

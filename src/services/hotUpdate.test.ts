@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import type { ScriptedPackage } from '@/platform/fake/ota'
 import { fakePhone, settle } from '../../tests/helpers'
-import { checkHotCode, checkZip, createUpdatePopupState, progressText, restartIntoPackage, type UpdatePopupState } from './hotUpdate'
+import { checkHotCode, checkZip, createUpdatePopupState, progressText, reportRunningPackage, restartIntoPackage, type UpdatePopupState } from './hotUpdate'
 
 const PACKAGE: ScriptedPackage = { description: '<p>修复问题</p>', contents: new TextEncoder().encode('8 bytes!') }
 
@@ -42,13 +42,12 @@ describe('checkHotCode', () => {
     ['no package', null, null, 'upToDate'],
     ['a package whose install failed before', { ...PACKAGE, failedInstall: true }, null, 'failedBefore'],
     ['a package already waiting for a restart', PACKAGE, { description: 'waiting' }, 'pending'],
-  ] as const)('with %s reports the app ready and shows nothing', async (_name, offered, pending, outcome) => {
+  ] as const)('with %s shows nothing', async (_name, offered, pending, outcome) => {
     phone.control.ota.offer(offered)
     phone.control.ota.setPending(pending)
     await expect(checkHotCode(popup)).resolves.toBe(outcome)
     expect({ ...popup }).toEqual(untouched)
     expect(phone.control.ota.downloads()).toBe(0)
-    expect(phone.control.ota.readyReports()).toBe(1)
   })
 
   it('downloads with progress, checks the hash and installs for the next restart', async () => {
@@ -110,11 +109,15 @@ describe('checkHotCode', () => {
     expect(phone.control.ota.installs()).toEqual([])
   })
 
-  it('goes on checking when the ready report fails', async () => {
+})
+
+describe('reportRunningPackage', () => {
+  it('sends a failed ready report to the console only', async () => {
     phone.control.ota.fail('notifyApplicationReady')
-    await expect(checkHotCode(popup)).resolves.toBe('upToDate')
+    reportRunningPackage()
     await settle()
     expect(errors).toHaveBeenCalledTimes(1)
+    expect(phone.control.ota.readyReports()).toBe(0)
   })
 })
 
@@ -154,18 +157,21 @@ describe('restartIntoPackage', () => {
     await db.executeSql('CREATE TABLE property_list (CheckInvItemId bigint)')
   })
 
-  it('writes "Y" once the restart is reported and drops the stock tables', async () => {
-    await restartIntoPackage()
-    expect(phone.control.ota.restarts()).toBe(1)
+  it('writes "Y" and drops the stock tables before the restart, which replaces the page', async () => {
+    void restartIntoPackage()
+    await vi.waitFor(() => expect(phone.control.ota.restarts()).toBe(1))
     expect(localStorage.getItem('restartSate')).toBe('Y')
     expect(await stockTables()).toBe(0)
   })
 
-  it('only logs a failed restart', async () => {
+  it.each([
+    ['no notice', null],
+    ['a handled notice', 'I'],
+  ])('a failed restart is logged and leaves %s as it was', async (_case, before) => {
+    if (before !== null) localStorage.setItem('restartSate', before)
     phone.control.ota.fail('restart')
     await restartIntoPackage()
-    expect(localStorage.getItem('restartSate')).toBeNull()
-    expect(await stockTables()).toBe(1)
+    expect(localStorage.getItem('restartSate')).toBe(before)
     expect(errors).toHaveBeenCalledTimes(1)
   })
 })

@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PackageDownloadProgress, RemotePackage, DownloadedPackage } from '@/platform/types'
-import { setKey } from '@/main/sessionKeys'
+import { readKey, removeKey, setKey } from '@/main/sessionKeys'
 import { dropStockTables } from './dropStockTables'
 
 /** What a screen's `HotUpdate` pop-up shows. */
@@ -42,7 +42,8 @@ async function verify(remote: RemotePackage, downloaded: DownloadedPackage): Pro
   if (announced === '' || actual !== announced) throw new PackageIntegrityError()
 }
 
-function reportReady(): void {
+/** Tells the update service that the running package started well; the console hears how it went. */
+export function reportRunningPackage(): void {
   platform()
     .ota.notifyApplicationReady()
     .then(
@@ -52,13 +53,12 @@ function reportReady(): void {
 }
 
 /**
- * Confirms the running package, then checks for a new one and, unless its install failed
+ * Checks for a new package and, unless its install failed
  * before or one already waits for a restart, downloads it with the pop-up showing progress,
  * checks it against the announced hash and installs it for the next restart.
  */
 export async function checkHotCode(popup: UpdatePopupState): Promise<HotCheckOutcome> {
   const ota = platform().ota
-  reportReady()
   try {
     const remote = await ota.checkForUpdate()
     if (!remote) return 'upToDate'
@@ -100,14 +100,21 @@ export async function checkZip(popup: UpdatePopupState): Promise<void> {
   }
 }
 
-/** Restarts into the installed package; once the service reports it, the stock tables go. */
+/**
+ * Restarts into the installed package. On a phone the restart replaces the page, so nothing
+ * after it would run: the home frame's notice is asked for and the stock tables dropped
+ * first. A restart that fails takes the notice back; the dropped tables are made again when
+ * the stock-taking screens next open.
+ */
 export async function restartIntoPackage(): Promise<void> {
+  const before = readKey('restartSate')
+  setKey('restartSate', 'Y')
+  await dropStockTables()
   try {
     await platform().ota.restart()
   } catch (error) {
     console.error('重启发生错误： ', error)
-    return
+    if (before === null) removeKey('restartSate')
+    else setKey('restartSate', before)
   }
-  setKey('restartSate', 'Y')
-  await dropStockTables()
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakePhone, settle } from '../../../tests/helpers'
 import HotUpdate from './HotUpdate.vue'
@@ -41,8 +41,7 @@ describe('HotUpdate', () => {
     const wrapper = popup({ updateNowState: true, progressNum: '100%' })
     expect(wrapper.find('.hot-update__button').text()).toBe('立即更新')
     await wrapper.find('.hot-update__button').trigger('click')
-    await settle()
-    expect(phone.control.ota.restarts()).toBe(1)
+    await vi.waitFor(() => expect(phone.control.ota.restarts()).toBe(1))
     expect(wrapper.emitted('update:hotCodeState')).toEqual([[false]])
     expect(localStorage.getItem('restartSate')).toBe('Y')
   })

@@ -78,6 +78,8 @@ export function createFakeOta() {
     async restart() {
       failIfScripted('restart')
       restarts++
+      // On a phone the restart replaces the page: the caller never hears back.
+      await new Promise<never>(() => undefined)
     },
   }
 
