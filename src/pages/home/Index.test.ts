@@ -206,7 +206,8 @@ describe('home screen', () => {
 
     it('writes nothing when the server sends the cached menu again', async () => {
       setKey('menu', JSON.stringify(DEMO_MENU))
-      const setItem = vi.spyOn(Storage.prototype, 'setItem')
+      // The test page's storage does not go through the prototype: watch the object itself.
+      const setItem = vi.spyOn(localStorage, 'setItem')
       const wrapper = await mountIndex()
       await settle()
       expect(setItem.mock.calls.filter(([key]) => key === 'menu')).toEqual([])
@@ -227,6 +228,20 @@ describe('home screen', () => {
       await settle(6)
       expect(headings(wrapper)).toEqual(['常用'])
       expect(getKey('menu')).toBe(cached)
+    })
+
+    it('takes a list with a null heading and odd entries as the menu, from the server and from the cache', async () => {
+      const odd = [{ moduleName: null, appModuleTree: [null, { id: '7', moduleName: '考勤', moduleRouterPath: '/attendance' }] }, group('常用', '审批')]
+      answerMenu({ result: 'ok', data: { treeList: odd } })
+      const wrapper = await mountIndex()
+      await settle()
+      expect(headings(wrapper)).toEqual(['', '常用'])
+      expect(entryNames(wrapper)).toEqual(['考勤', '审批'])
+      expect(readKey('menu')).toBe(JSON.stringify(odd))
+      wrapper.unmount()
+      standIn.use(http.get(MENU_URL, () => HttpResponse.error()))
+      const again = await mountIndex()
+      expect(entryNames(again)).toEqual(['考勤', '审批'])
     })
 
     it('shows an empty menu after an answer without a list when nothing is cached', async () => {

@@ -6,6 +6,7 @@
  * treated as no cache and replaced by the next list that the gateway sends.
  */
 import { getKey } from '@/main/sessionKeys'
+import { numberOf, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
 
 /** One function of the menu. */
 export interface MenuEntry {
@@ -33,16 +34,33 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
-export function isMenuEntry(value: unknown): value is MenuEntry {
-  return isRecord(value) && !('appModuleTree' in value)
+/**
+ * A list is the group list when each of its items carries an `appModuleTree` list; the
+ * newer home's favourites (entries without one) are not. Odd fields inside a group (a null
+ * heading, an entry that is no record) do not reject the list: they read as empty.
+ */
+export function isMenuGroupList(value: unknown): value is unknown[] {
+  return Array.isArray(value) && value.every((group) => isRecord(group) && Array.isArray(group.appModuleTree))
 }
 
-export function isMenuGroup(value: unknown): value is MenuGroup {
-  return isRecord(value) && typeof value.moduleName === 'string' && Array.isArray(value.appModuleTree) && value.appModuleTree.every(isMenuEntry)
+function menuEntryOf(entry: AnswerRecord): MenuEntry {
+  return {
+    id: numberOf(entry.id) ?? 0,
+    moduleName: textOf(entry.moduleName),
+    moduleIcon: textOf(entry.moduleIcon),
+    moduleRouterPath: textOf(entry.moduleRouterPath),
+    moduleType: numberOf(entry.moduleType) ?? 0,
+    openStatus: numberOf(entry.openStatus) ?? 0,
+    seq: numberOf(entry.seq) ?? 0,
+  }
 }
 
-export function isMenuGroupList(value: unknown): value is MenuGroup[] {
-  return Array.isArray(value) && value.every(isMenuGroup)
+/** The groups of a group list, each field read whatever its JSON type. */
+export function menuGroupsOf(list: unknown[]): MenuGroup[] {
+  return recordsOf(list).map((group) => ({
+    moduleName: textOf(group.moduleName),
+    appModuleTree: recordsOf(group.appModuleTree).map(menuEntryOf),
+  }))
 }
 
 /** The cached group list with its stored text, or null when the key holds no usable group list. */
@@ -51,7 +69,7 @@ export function readCachedMenu(): { groups: MenuGroup[]; text: string } | null {
   if (text === '' || text === 'undefined') return null
   try {
     const parsed: unknown = JSON.parse(text)
-    return isMenuGroupList(parsed) ? { groups: parsed, text } : null
+    return isMenuGroupList(parsed) ? { groups: menuGroupsOf(parsed), text } : null
   } catch {
     return null
   }
