@@ -289,6 +289,7 @@ describe('getWelcome', () => {
     ['on its first second', { startDate: '2026-06-15 12:00:00' }, true],
     ['on its last second', { disableDate: '2026-06-15 12:00:00' }, true],
     ['after its end', { disableDate: '2026-06-15 11:59:59' }, false],
+    ['with dates in the other server forms', { startDate: '2026/06/01 00:00:00.0', disableDate: '2026-06-30T23:59:59+08:00' }, true],
     ['with an unreadable start', { startDate: 'soon' }, false],
     ['with an unreadable end', { disableDate: '2026-02-30 00:00:00' }, false],
     ['with a missing end', { disableDate: '' }, false],
@@ -303,8 +304,24 @@ describe('getWelcome', () => {
     ['2026-06-15 08:03:09', new Date(2026, 5, 15, 8, 3, 9)],
     ['2026-06-15', new Date(2026, 5, 15)],
     ['2026-6-5T08:03', new Date(2026, 5, 5, 8, 3)],
+    ['2026/06/15 08:03:09', new Date(2026, 5, 15, 8, 3, 9)],
+    ['2026/6/5', new Date(2026, 5, 5)],
+    ['2026-06-15 08:03:09.5', new Date(2026, 5, 15, 8, 3, 9, 500)],
+    ['2026-06-15T08:03:09.123456', new Date(2026, 5, 15, 8, 3, 9, 123)],
+    ['2026-06-15T00:03:09Z', new Date(Date.UTC(2026, 5, 15, 0, 3, 9))],
+    ['2026-06-15T00:03:09.250z', new Date(Date.UTC(2026, 5, 15, 0, 3, 9, 250))],
+    ['2026-06-15T08:03:09+08:00', new Date(Date.UTC(2026, 5, 15, 0, 3, 9))],
+    ['2026-06-15 08:03:09 +0800', new Date(Date.UTC(2026, 5, 15, 0, 3, 9))],
+    ['2026-06-14T19:33:09-04:30', new Date(Date.UTC(2026, 5, 15, 0, 3, 9))],
     ['15/06/2026', null],
-  ])('reads %s as a local date-time', (text, date) => {
+    ['2026-06/15', null],
+    ['2026-02-30 00:00:00', null],
+    ['2026-06-15 24:00:00', null],
+    ['2026-06-15 12:60', null],
+    ['2026-06-15Z', null],
+    ['2026-06-15 08:03:09+8', null],
+    ['soon', null],
+  ])('reads %s', (text, date) => {
     expect(readDateTime(text)).toEqual(date)
   })
 

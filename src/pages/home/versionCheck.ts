@@ -182,16 +182,37 @@ export interface WelcomeHost {
   hidePromotion(): void
 }
 
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+/**
+ * The forms the greeting service writes its dates in: "YYYY-MM-DD HH:mm:ss" or with "/",
+ * the time optional, seconds with a fraction, "T" before the time, and "Z" or an offset
+ * after it.
+ */
+const DATE_TIME =
+  /^(\d{4})([-/])(\d{1,2})\2(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,9}))?)?(?:\s*(Z|[+-]\d{2}:?\d{2}))?)?$/i
 
-/** A local "YYYY-MM-DD[ HH:mm[:ss]]" date-time; null when it cannot be read as one. */
+function zoneOffsetMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0
+  const digits = zone.slice(1).replace(':', '')
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))
+  return zone.startsWith('-') ? -minutes : minutes
+}
+
+/**
+ * A date-time of the greeting service: local time, unless it names its zone; null when it
+ * cannot be read as one (an unknown form, or a day, hour or minute that does not exist).
+ */
 export function readDateTime(value: string): Date | null {
   const match = DATE_TIME.exec(value.trim())
   if (!match) return null
-  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0))
-  const date = new Date(year, month - 1, day, hour, minute, second)
-  // Reject dates that roll over, such as 2026-02-30.
-  return date.getMonth() === month - 1 && date.getDate() === day ? date : null
+  const [year, month, day, hour, minute, second] = [match[1], match[3], match[4], match[5], match[6], match[7]].map((part) => Number(part ?? 0))
+  const millisecond = Number((match[8] ?? '').padEnd(3, '0').slice(0, 3))
+  if (hour > 23 || minute > 59 || second > 59) return null
+  const zone = match[9]
+  // The calendar day is checked on the wall-clock reading: 2026-02-30 does not exist.
+  const wall = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond))
+  if (wall.getUTCMonth() !== month - 1 || wall.getUTCDate() !== day) return null
+  if (zone) return new Date(wall.getTime() - zoneOffsetMinutes(zone) * 60_000)
+  return new Date(year, month - 1, day, hour, minute, second, millisecond)
 }
 
 function withinDates(promotion: PromotionInfo, now: Date): boolean {
