@@ -78,7 +78,8 @@ describe('getQrCodeInfoo', () => {
     expect(push).toHaveBeenCalledTimes(how === 'push' ? 1 : 0)
     expect(replace).toHaveBeenCalledTimes(how === 'replace' ? 1 : 0)
     if (how !== 'none') {
-      expect(routeParams<PatrolRouteParams>(router.currentRoute.value)).toEqual({ ewm: 'INPabc:42', info })
+      expect(router.currentRoute.value.query).toEqual({ ewm: 'INPabc:42' })
+      expect(routeParams<PatrolRouteParams>(router.currentRoute.value)).toEqual({ info })
     }
     expect(toastText()).toBeNull()
   })

@@ -32,11 +32,12 @@ export interface PatrolPostInfo {
   signinRecordId?: ServiceValue
 }
 
-/** What a duty screen opened by the router receives through the route parameters. */
+/**
+ * What a duty screen opened by the router receives through the route parameters; the
+ * scanned text itself travels in the address, as the query field `ewm`.
+ */
 export interface PatrolRouteParams {
   [key: string]: unknown
-  /** The scanned text. */
-  ewm: string
   info: PatrolPostInfo
 }
 
@@ -70,15 +71,16 @@ async function routePatrolCode(router: Router, text: string): Promise<void> {
   }
   const info = firstRow((answer as { data?: unknown }).data)
   if (!info) return
-  const params: PatrolRouteParams = { ewm: text, info }
+  const params: PatrolRouteParams = { info }
+  const query = { ewm: text }
   const postType = Number(info.postType)
   if (!(Number(info.onDutyRecordId) > 0)) {
-    await pushWithParams(router, { name: 'confirmToWork' }, params)
+    await pushWithParams(router, { name: 'confirmToWork', query }, params)
   } else if (postType === CHECKPOINT) {
     // The scanning screen leaves the history: a back step from the sign-in skips it.
-    await replaceWithParams(router, { name: 'confirmToSingin' }, params)
+    await replaceWithParams(router, { name: 'confirmToSingin', query }, params)
   } else if (POSTS_ENDING_A_DUTY.includes(postType)) {
-    await pushWithParams(router, { name: 'confirmToLeave' }, params)
+    await pushWithParams(router, { name: 'confirmToLeave', query }, params)
   }
 }
 
