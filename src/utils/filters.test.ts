@@ -64,6 +64,8 @@ describe('filters', () => {
     ['versionText', versionText, '5.17.3', '内测'],
     ['versionText', versionText, '1.2.3.4', '测试'],
     ['versionText', versionText, '5.17.x', '内测'],
+    ['versionText', versionText, undefined, undefined],
+    ['versionText', versionText, null, null],
     ['remarkText', remarkText, remark('', [['破损', true], ['缺件', false], ['错放', true]]), '破损,错放,'],
     ['remarkText', remarkText, remark('另见照片', [['破损', true]]), '另见照片,破损,'],
     ['remarkText', remarkText, remark('', []), ''],

@@ -82,8 +82,12 @@ export function signTime(value: MaybeText): string {
   return value.slice(11, 16)
 }
 
-/** Release channel of a version: more than two dots "测试", else even "正式", odd "内测". */
-export function versionText(value: string): string {
+/**
+ * Release channel of a version: more than two dots "测试", else even "正式", odd "内测". A
+ * missing version (not loaded yet) stays as it is.
+ */
+export function versionText<T extends MaybeText>(value: T): T | string {
+  if (value === null || value === undefined) return value
   if (value.split('.').length - 1 > 2) return '测试'
   const digits = value.replace(/\./g, '')
   if (!/^\d+$/.test(digits)) return '内测'
