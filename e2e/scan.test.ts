@@ -61,7 +61,7 @@ describe('scanning a code on the home screen', () => {
   it('alerts when there is no camera scanner', async () => {
     await openScanSheet(phone)
     await phone.page.getByText('扫码识别', { exact: true }).click()
-    await phone.page.getByText('扫码失败: camera scanner unavailable in the browser').waitFor()
+    await phone.page.getByText('扫码失败: 浏览器中无法使用摄像头扫码').waitFor()
     expect(await phone.page.evaluate(() => location.hash)).toBe('#/index')
   })
 })

@@ -28,7 +28,7 @@ export function createWebFileChooser(): FileChooserFacility {
       return new Promise((resolve, reject) => {
         const reader = new FileReader()
         reader.onload = () => resolve(String(reader.result))
-        reader.onerror = () => reject(reader.error ?? new Error('the file could not be read'))
+        reader.onerror = () => reject(new Error('无法读取所选文件'))
         reader.readAsDataURL(file)
       })
     },

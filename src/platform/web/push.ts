@@ -1,6 +1,6 @@
 import type { PushFacility } from '../types'
 
-const PUSH_UNAVAILABLE = 'push service unavailable in the browser'
+const PUSH_UNAVAILABLE = '浏览器中无法使用消息推送'
 
 /** A browser holds no push registration: nothing is reported and no notification ever arrives. */
 export function createWebPush(): PushFacility {

@@ -1,7 +1,7 @@
 import { QR_DECODE_FAILURE, type ScannerFacility } from '../types'
 
 /** A browser has no camera scanner plug-in. */
-export const BROWSER_SCAN_UNAVAILABLE = 'camera scanner unavailable in the browser'
+const BROWSER_SCAN_UNAVAILABLE = '浏览器中无法使用摄像头扫码'
 
 /** Phone photos are large; the decoder works on a copy whose long side is at most this many pixels. */
 const DECODE_MAX_SIDE = 1280
@@ -10,7 +10,7 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image()
     image.onload = () => resolve(image)
-    image.onerror = () => reject(new Error('picture unreadable'))
+    image.onerror = () => reject(new Error('无法读取图片'))
     image.src = url
   })
 }
