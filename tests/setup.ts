@@ -10,7 +10,12 @@ import { createFakePlatform } from '@/platform/fake'
 import { standIn } from '@mocks/node'
 import { resetDemoData } from '@mocks/db'
 
-beforeAll(() => standIn.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  standIn.listen({ onUnhandledRequest: 'error' })
+  // Alerts fetch the UI kit's dialog on first use; fetched once here, they open as quickly
+  // in a test as they do in the app after the first.
+  await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
+})
 afterAll(async () => {
   // The UI kit measures elements on short timers after mounting, and screens finish their
   // background requests a little later: let both run while the page and the stand-in exist.

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Lazyload } from 'vant'
+import { lazyImages } from '@/components/lazyImage'
 import { LAZY_PLACEHOLDER } from '@/components/lazyPlaceholder'
 import CheckImage from './CheckImage.vue'
 
 function mountViewer(props: Record<string, unknown>) {
   return mount(CheckImage, {
     props,
-    global: { plugins: [[Lazyload, { loading: LAZY_PLACEHOLDER, error: LAZY_PLACEHOLDER, attempt: 1 }]] },
+    global: { plugins: [lazyImages] },
   })
 }
 

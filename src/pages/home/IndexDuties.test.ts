@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { getActivePinia, type Pinia } from 'pinia'
-import { Lazyload } from 'vant'
+import { lazyImages } from '@/components/lazyImage'
 import { useAppStore } from '@/main/AppStore'
 import { setRoot } from '@/main/rootInstance'
 import { setKey } from '@/main/sessionKeys'
@@ -21,7 +21,7 @@ async function mountIndex(): Promise<{ wrapper: VueWrapper; router: Router }> {
   })
   await router.push('/home')
   setRoot({ router, pinia: getActivePinia() as Pinia })
-  const wrapper = mount(Index, { attachTo: document.body, global: { plugins: [router, Lazyload] } })
+  const wrapper = mount(Index, { attachTo: document.body, global: { plugins: [router, lazyImages] } })
   await settle()
   return { wrapper, router }
 }
