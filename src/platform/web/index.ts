@@ -1,6 +1,5 @@
 import type { Platform } from '../types'
-import { createWebFileChooser } from './fileChooser'
-import { createWebMapKit } from './mapKit'
+import { onFirstUse } from './onFirstUse'
 import { createWebBackButton } from './backButton'
 import { createWebDevice, createWebDeviceReady, createWebKeychain } from './device'
 import { createWebNetwork } from './network'
@@ -8,22 +7,20 @@ import { createWebSecureStore } from './secureStore'
 import { createWebSystemBrowser } from './systemBrowser'
 import { createWebInAppBrowser } from './inAppBrowser'
 import { createWebOta } from './ota'
-import { createWebSqlite } from './sqlite'
 import { createWebGeolocation, createWebLocationPermission } from './geolocation'
-import { createWebScanner } from './scanner'
 import { createWebPush } from './push'
-import { createWebDownload, createWebFileOpener } from './download'
-import { createWebBrightness, createWebCamera, createWebCameraPermission } from './camera'
-import { createWebImageEncoder } from './imageEncoder'
+
+const camera = () => import('./camera')
+const download = () => import('./download')
 
 export function createWebPlatform(): Platform {
   return {
-    camera: createWebCamera(),
-    imageEncoder: createWebImageEncoder(),
-    brightness: createWebBrightness(),
-    cameraPermission: createWebCameraPermission(),
-    fileChooser: createWebFileChooser(),
-    mapKit: createWebMapKit(),
+    camera: onFirstUse(() => camera().then((m) => m.createWebCamera()), { capture: true, readAsDataUrl: true }),
+    imageEncoder: onFirstUse(() => import('./imageEncoder').then((m) => m.createWebImageEncoder()), { toJpeg: true }),
+    brightness: onFirstUse(() => camera().then((m) => m.createWebBrightness()), { get: true, set: true }),
+    cameraPermission: onFirstUse(() => camera().then((m) => m.createWebCameraPermission()), { has: true, request: true }),
+    fileChooser: onFirstUse(() => import('./fileChooser').then((m) => m.createWebFileChooser()), { choose: true, readAsDataUrl: true }),
+    mapKit: onFirstUse(() => import('./mapKit').then((m) => m.createWebMapKit()), { createMap: true }),
     deviceReady: createWebDeviceReady(),
     device: createWebDevice(),
     keychain: createWebKeychain(),
@@ -33,12 +30,12 @@ export function createWebPlatform(): Platform {
     systemBrowser: createWebSystemBrowser(),
     inAppBrowser: createWebInAppBrowser(),
     ota: createWebOta(),
-    sqlite: createWebSqlite(),
+    sqlite: onFirstUse(() => import('./sqlite').then((m) => m.createWebSqlite()), { openDatabase: true }),
     geolocation: createWebGeolocation(),
     locationPermission: createWebLocationPermission(),
-    scanner: createWebScanner(),
+    scanner: onFirstUse(() => import('./scanner').then((m) => m.createWebScanner()), { scan: true, decodePicture: true }),
     push: createWebPush(),
-    download: createWebDownload(),
-    fileOpener: createWebFileOpener(),
+    download: onFirstUse(() => download().then((m) => m.createWebDownload()), { toExternalData: true }),
+    fileOpener: onFirstUse(() => download().then((m) => m.createWebFileOpener()), { open: true }),
   }
 }
