@@ -1,13 +1,12 @@
 /**
  * Over-the-air update of the app's own code: the check that downloads and installs a new
- * package while a pop-up shows its progress, the offer of a package that waits for a
- * restart, and the restart itself.
+ * package while a pop-up shows its progress, and the offer of a package that waits for a
+ * restart (the restart itself is in `hotRestart`, with the pop-up that asks for it).
  */
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PackageDownloadProgress, RemotePackage, DownloadedPackage } from '@/platform/types'
-import { readKey, removeKey, setKey } from '@/main/sessionKeys'
-import { dropStockTables } from './dropStockTables'
+import { setKey } from '@/main/sessionKeys'
 
 /** What a screen's `HotUpdate` pop-up shows. */
 export interface UpdatePopupState {
@@ -97,24 +96,5 @@ export async function checkZip(popup: UpdatePopupState): Promise<void> {
     setKey('restartSate', 'I')
   } catch {
     setKey('restartSate', 'I')
-  }
-}
-
-/**
- * Restarts into the installed package. On a phone the restart replaces the page, so nothing
- * after it would run: the home frame's notice is asked for and the stock tables dropped
- * first. A restart that fails takes the notice back; the dropped tables are made again when
- * the stock-taking screens next open.
- */
-export async function restartIntoPackage(): Promise<void> {
-  const before = readKey('restartSate')
-  setKey('restartSate', 'Y')
-  await dropStockTables()
-  try {
-    await platform().ota.restart()
-  } catch (error) {
-    console.error('重启发生错误： ', error)
-    if (before === null) removeKey('restartSate')
-    else setKey('restartSate', before)
   }
 }
