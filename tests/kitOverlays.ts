@@ -5,7 +5,9 @@
  * at its top: the kit's own overlays are closed after each test and put back before the next.
  */
 import { afterEach, beforeEach } from 'vitest'
-import { closeDialog, closeToast } from 'vant'
+// The same modules that src/utils/toast.ts fetches, so the same toast and alert.
+import { closeToast } from 'vant/es/toast/function-call'
+import { closeDialog } from 'vant/es/dialog/function-call'
 
 const KIT_OVERLAYS = ':scope > .van-toast, :scope > .van-dialog, :scope > .van-overlay'
 

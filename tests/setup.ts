@@ -9,12 +9,13 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { standIn } from '@mocks/node'
 import { resetDemoData } from '@mocks/db'
+import { loadDialogKit, loadToastKit } from '@/utils/toast'
 
 beforeAll(async () => {
   standIn.listen({ onUnhandledRequest: 'error' })
-  // Alerts fetch the UI kit's dialog on first use; fetched once here, they open as quickly
-  // in a test as they do in the app after the first.
-  await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
+  // Toasts and alerts fetch the UI kit's parts on first use; fetched once here, they show as
+  // quickly in a test as they do in the app after the first.
+  await Promise.all([loadToastKit(), loadDialogKit()])
 })
 afterAll(async () => {
   // The UI kit measures elements on short timers after mounting, and screens finish their

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { http } from 'msw'
@@ -14,6 +14,12 @@ import { routes } from './router/routes'
 import { setKey } from './sessionKeys'
 
 keepKitOverlays()
+
+// The screen's code (and the UI kit's parts it draws) is fetched on first use; fetch it
+// before the tests, so that none of them pays for it.
+beforeAll(async () => {
+  await import('./ImageUpload.vue')
+}, 30_000)
 
 const SINGLE = gatewayUrl('qzr-dfs/upload/singleUpload')
 

@@ -1,12 +1,37 @@
 /**
  * The one way the app shows toasts, the loading indicator, alerts and confirmations.
- * Function-style UI kit calls need their styles imported by hand.
+ *
+ * The login screen shows none of them until the user acts, so the UI kit's toast and dialog
+ * (with their styles) are fetched on first use. Toast calls made before the toast has
+ * arrived wait in order; once it is there, they act at once.
  */
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+type ToastKit = typeof import('vant/es/toast/function-call')
 
-/** Alerts and confirmations are never on the first screen; the dialog and its styles load on first use. */
-async function dialogKit() {
+let toastKit: ToastKit | undefined
+let toastKitLoading: Promise<ToastKit> | undefined
+const waiting: Array<(kit: ToastKit) => void> = []
+
+/** Fetches the toast (once); resolves when toast calls act at once. */
+export function loadToastKit(): Promise<ToastKit> {
+  toastKitLoading ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(([kit]) => {
+    toastKit = kit
+    for (const call of waiting.splice(0)) call(kit)
+    return kit
+  })
+  return toastKitLoading
+}
+
+function withToastKit(call: (kit: ToastKit) => void): void {
+  if (toastKit) {
+    call(toastKit)
+    return
+  }
+  waiting.push(call)
+  void loadToastKit()
+}
+
+/** Fetches the dialog (once). */
+export async function loadDialogKit() {
   const [kit] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
   return kit
 }
@@ -19,25 +44,25 @@ export interface ToastOptions {
 }
 
 export function toast(message: string, options: ToastOptions = {}): void {
-  showToast({ message, position: options.position, duration: options.duration, forbidClick: false })
+  withToastKit((kit) => kit.showToast({ message, position: options.position, duration: options.duration, forbidClick: false }))
 }
 
 export function showLoading(message = ''): void {
-  showLoadingToast({ message, forbidClick: true, duration: 0 })
+  withToastKit((kit) => kit.showLoadingToast({ message, forbidClick: true, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withToastKit((kit) => kit.closeToast())
 }
 
 export async function alertMessage(message: string, title = ''): Promise<void> {
-  const { showDialog } = await dialogKit()
+  const { showDialog } = await loadDialogKit()
   await showDialog({ title, message }).catch(() => undefined)
 }
 
 /** Resolves true on confirm, false on cancel. */
 export async function confirmMessage(title: string, message: string): Promise<boolean> {
-  const { showConfirmDialog } = await dialogKit()
+  const { showConfirmDialog } = await loadDialogKit()
   return showConfirmDialog({ title, message }).then(
     () => true,
     () => false,

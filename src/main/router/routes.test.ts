@@ -37,6 +37,19 @@ function flatten(records: RouteRecordRaw[]): RouteRecordRaw[] {
 
 const entries = flatten(routes)
 
+describe('app router', () => {
+  it('starts with the start-up routes and fetches the full table on the first visit elsewhere', async () => {
+    const router = createAppRouter()
+    expect(router.getRoutes().map((r) => r.path)).not.toContain('/home')
+    await router.push('/wallet?from=test')
+    expect(router.currentRoute.value.fullPath).toBe('/wallet?from=test')
+    expect(router.currentRoute.value.matched.map((r) => r.path)).toEqual(['/wallet'])
+    expect(router.getRoutes()).toHaveLength(entries.length)
+    await router.push('/no-such-screen')
+    expect(router.currentRoute.value.matched).toEqual([])
+  })
+})
+
 describe('route table', () => {
   it('holds the 202 paths of the app, exactly the named ones named', () => {
     const paths = new Set(entries.map((e) => e.path))
@@ -69,17 +82,20 @@ describe('route table', () => {
     expect(entries.some((e) => e.path.includes('*') || e.path.includes(':'))).toBe(false)
   })
 
+  // Loads the code of every kept-alive screen: slow the first time.
   it('kept-alive screens declare the component name their route names', async () => {
     for (const entry of entries.filter((e) => e.meta?.keepAlive)) {
       const component = 'component' in entry ? entry.component : undefined
       const loaded = typeof component === 'function' ? await (component as () => Promise<{ default: { name?: string } }>)() : { default: component as { name?: string } }
       expect(loaded.default.name, entry.path).toBe(entry.meta?.screen)
     }
-  })
+  }, 30_000)
 
-  it('lets a picker switch the cache flag of the screen it returns to for the rest of the run', () => {
+  it('lets a picker switch the cache flag of the screen it returns to for the rest of the run', async () => {
     const router = createAppRouter()
+    await router.push('/imageUpload')
     const kept = router.getRoutes().find((r) => r.meta.keepAlive)
+    expect(kept).toBeDefined()
     if (!kept) return
     kept.meta.isUseCache = true
     expect(router.getRoutes().find((r) => r.path === kept.path)?.meta.isUseCache).toBe(true)

@@ -1,10 +1,11 @@
 /**
  * The route table. Children come before their parents, so a path both share resolves
  * to the child. Every screen but the login screen is loaded on first use; each area lists
- * its own screens.
+ * its own screens. The app starts with the start-up routes alone and fetches this module
+ * on the first visit to any other path.
  */
 import type { RouteRecordRaw } from 'vue-router'
-import Login from '../Login.vue'
+import { startupRoutes } from './startupRoutes'
 import { keptAlive, notBuilt, type AreaRoutes } from './area'
 import { homeRoutes } from '@/pages/home/routes'
 import { personalRoutes } from '@/pages/personal/routes'
@@ -41,11 +42,8 @@ const AREAS: AreaRoutes[] = [
   factoryRoutes,
 ]
 
-export const routes: RouteRecordRaw[] = [
-  { path: '/', component: Login },
-  // Only the login screen is in the first load; the rest come when first opened.
-  { path: '/registered', component: () => import('../Registered.vue') },
-  { path: '/captchaLogin', component: () => import('../CaptchaLogin.vue') },
+/** Every route but the start-up ones. */
+export const screenRoutes: RouteRecordRaw[] = [
   {
     path: '/home',
     component: () => import('../HomeFrame.vue'),
@@ -61,3 +59,5 @@ export const routes: RouteRecordRaw[] = [
   { path: '/imageUpload', component: () => import('@/main/ImageUpload.vue'), meta: keptAlive('ImageUpload') },
   ...AREAS.flatMap((area) => area.screens),
 ]
+
+export const routes: RouteRecordRaw[] = [...startupRoutes, ...screenRoutes]
