@@ -5,12 +5,12 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { vantIconFontAsFile } from './scripts/vantIconFont'
+import { vantIconFontSubset } from './scripts/vantIconFont.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+  plugins: [vantIconFontSubset(), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: {
     alias: {
@@ -24,8 +24,6 @@ export default defineConfig(({ mode }) => ({
     // The app's files are on the phone, so preloading a screen's shared chunks buys nothing, while the list of them
     // for every lazily loaded screen would sit in the first screen's script. Each screen's own styles still load with it.
     modulePreload: false,
-    // Keep the UI kit's icon font out of the first screen's CSS: it loads only when an icon draws.
-    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|eot)$/.test(file) ? false : undefined),
   },
   test: {
     environment: 'happy-dom',

@@ -30,12 +30,12 @@ export const DEMO_ACCOUNT = { employeeNo: 'HT0001', phone: '13800000001', passwo
  * A phone in the company's city that has granted the app its position: the login screen asks
  * for a fix at once, and a failed one would put an alert over the screen.
  */
-export async function openPhone(): Promise<Phone> {
+export async function openPhone(viewport = { width: 375, height: 667 }): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 22.5429, longitude: 114.0596 })
   const page = await context.newPage()

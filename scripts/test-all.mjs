@@ -36,7 +36,8 @@ function vitestStep(name, args, report) {
 countStep('type check', step('type check', 'npm', ['run', '--silent', 'typecheck']))
 countStep('lint', step('lint', 'npm', ['run', '--silent', 'lint']))
 vitestStep('unit and component tests', [], 'node_modules/.tmp/unit-report.json')
-countStep('production build and size budget', step('production build', 'npm', ['run', '--silent', 'build']) && step('size budget', 'node', ['scripts/size.mjs']))
+// The type check above covers the build, which therefore runs without its own.
+countStep('production build and size budget', step('production build', 'npx', ['vite', 'build']) && step('size budget', 'node', ['scripts/size.mjs']))
 const demoBuilt = step('demo build', 'npm', ['run', '--silent', 'build:demo'])
 if (demoBuilt) vitestStep('end-to-end tests', ['--config', 'vitest.e2e.config.ts'], 'node_modules/.tmp/e2e-report.json')
 else countStep('demo build', false)

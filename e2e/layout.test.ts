@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { logInAsDemo, openPhone, type Phone } from './phone'
+
+/** What a screen's layout shows of itself: sizes in CSS pixels. */
+interface Layout {
+  pageHeight: number
+  pageWidth: number
+  viewportHeight: number
+  viewportWidth: number
+  /** The lowest bottom edge of any content, plus the padding and margins below it. */
+  contentBottom: number
+  /** Visible elements that reach out of the screen's sides, unless a clipping parent holds them. */
+  overflowing: string[]
+  /** Buttons and fields drawn lower than 20 px or narrower than 20 px. */
+  squashed: string[]
+}
+
+function measure(page: Page): Promise<Layout> {
+  return page.evaluate(() => {
+    const describe = (el: Element) => `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')}`
+    const visible = (el: Element) => {
+      const style = getComputedStyle(el)
+      const box = el.getBoundingClientRect()
+      return style.visibility !== 'hidden' && style.display !== 'none' && box.width > 0 && box.height > 0
+    }
+    const fixed = (el: Element | null): boolean => {
+      for (let at = el; at; at = at.parentElement) if (getComputedStyle(at).position === 'fixed') return true
+      return false
+    }
+    const clipped = (el: Element): boolean => {
+      for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
+        if (getComputedStyle(at).overflowX !== 'visible') return true
+      }
+      return false
+    }
+    const px = (value: string) => Number.parseFloat(value) || 0
+    let contentBottom = 0
+    const overflowing: string[] = []
+    const squashed: string[] = []
+    for (const el of Array.from(document.querySelectorAll('#app *'))) {
+      if (!visible(el)) continue
+      const box = el.getBoundingClientRect()
+      if ((box.right > innerWidth + 1 || box.left < -1) && !clipped(el) && !fixed(el)) overflowing.push(describe(el))
+      if (el.matches('button, input, textarea, select') && (box.height < 20 || box.width < 20)) squashed.push(`${describe(el)} ${box.width}×${box.height}`)
+      const isLeaf = el.children.length === 0 || el.matches('svg, img, input, button')
+      if (!isLeaf || fixed(el)) continue
+      let bottom = box.bottom + scrollY
+      for (let at: Element | null = el; at && at !== document.documentElement; at = at.parentElement) {
+        const style = getComputedStyle(at)
+        bottom += at === el ? px(style.marginBottom) : px(style.paddingBottom) + px(style.borderBottomWidth) + px(style.marginBottom)
+      }
+      contentBottom = Math.max(contentBottom, bottom)
+    }
+    return {
+      pageHeight: document.documentElement.scrollHeight,
+      pageWidth: document.documentElement.scrollWidth,
+      viewportHeight: innerHeight,
+      viewportWidth: innerWidth,
+      contentBottom,
+      overflowing,
+      squashed,
+    }
+  })
+}
+
+const SIZES = [
+  { width: 375, height: 667 },
+  { width: 320, height: 568 },
+]
+
+/** Every screen built so far; `login` marks the ones behind the login. */
+const SCREENS = [
+  { path: '/', login: false, ready: '.login' },
+  { path: '/registered?data=3&loginType=0', login: false, ready: '.registered' },
+  { path: '/registered?data=1&loginType=1', login: true, ready: '.registered' },
+  { path: '/captchaLogin', login: false, ready: '.captcha' },
+  { path: '/index', login: true, ready: '.index__entry' },
+  { path: '/day', login: true, ready: '.day' },
+  { path: '/qr?text=hello', login: true, ready: '.qr' },
+  { path: '/imageUpload', login: true, ready: '.upload-file__add' },
+]
+
+async function show(phone: Phone, screen: (typeof SCREENS)[number]): Promise<Layout> {
+  if (screen.login) await logInAsDemo(phone)
+  else await phone.page.goto(phone.url('/'))
+  await phone.page.evaluate((path) => (location.hash = `#${path}`), screen.path)
+  await phone.page.locator(screen.ready).first().waitFor()
+  // Let pictures, lazy images and the route's fade settle.
+  await phone.page.waitForTimeout(400)
+  return measure(phone.page)
+}
+
+function expectTidy(layout: Layout): void {
+  expect(layout.pageWidth, 'no sideways scroll').toBeLessThanOrEqual(layout.viewportWidth)
+  expect(layout.overflowing, 'nothing reaches out of the sides').toEqual([])
+  expect(layout.squashed, 'no squashed control').toEqual([])
+  expect(layout.pageHeight, 'no scroll beyond the content').toBeLessThanOrEqual(Math.max(layout.viewportHeight, Math.ceil(layout.contentBottom) + 1))
+}
+
+describe('layout of the built screens on small phones', () => {
+  let phone: Phone | undefined
+  afterEach(async () => {
+    await phone?.close()
+    phone = undefined
+  })
+
+  for (const size of SIZES) {
+    it.each(SCREENS)(`${size.width}×${size.height}: $path`, async (screen) => {
+      phone = await openPhone(size)
+      expectTidy(await show(phone, screen))
+    })
+  }
+
+  it('the home screen is no taller than the screen when the whole menu fits', async () => {
+    phone = await openPhone({ width: 375, height: 1600 })
+    const layout = await show(phone, SCREENS.find((s) => s.path === '/index')!)
+    expect(layout.pageHeight).toBe(layout.viewportHeight)
+  })
+
+  it('draws the centre tab as a full circle rising above the tab bar', async () => {
+    phone = await openPhone()
+    await logInAsDemo(phone)
+    const bar = await phone.page.locator('.footer-bar').boundingBox()
+    const circle = await phone.page.locator('.footer-bar__tab.index .footer-bar__icon').boundingBox()
+    expect(circle && bar).toBeTruthy()
+    expect(circle!.width).toBe(52)
+    expect(circle!.height).toBe(52)
+    expect(circle!.y).toBeLessThan(bar!.y)
+  })
+})
