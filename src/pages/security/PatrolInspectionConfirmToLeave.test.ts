@@ -27,7 +27,7 @@ keepKitOverlays()
 beforeEach(logInGuard)
 
 async function openForm(info: object) {
-  return openScreen(ConfirmToLeave, '/patrolInspection/confirmToLeave', { from: '/patrolInspection/codeToLeave', params: { ewm: 'INPabc:44', info } })
+  return openScreen(ConfirmToLeave, '/patrolInspection/confirmToLeave', { from: '/patrolInspection/codeToLeave', query: { ewm: 'INPabc:44' }, params: { info } })
 }
 
 function button(wrapper: Awaited<ReturnType<typeof openForm>>['wrapper'], text: '离岗申请' | '确认换岗') {

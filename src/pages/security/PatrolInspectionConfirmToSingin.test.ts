@@ -30,7 +30,7 @@ function itemsOf(category: number) {
 }
 
 async function openForm() {
-  return openScreen(ConfirmToSingin, '/patrolInspection/confirmToSingin', { from: '/patrolInspection', params: { ewm: 'INPpost:43', info: INFO } })
+  return openScreen(ConfirmToSingin, '/patrolInspection/confirmToSingin', { from: '/patrolInspection', query: { ewm: 'INPpost:43' }, params: { info: INFO } })
 }
 
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.sign-in__row')

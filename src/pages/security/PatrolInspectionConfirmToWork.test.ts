@@ -12,7 +12,7 @@ const INFO = { onDutyRecordId: 0, postType: 1007, postId: 42, postName: '东门�
 async function openConfirm() {
   return openScreen(ConfirmToWork, '/patrolInspection/confirmToWork', {
     from: '/patrolInspection/codeToWork',
-    params: { ewm: 'INPabc:42', info: INFO },
+    query: { ewm: 'INPabc:42' }, params: { info: INFO },
   })
 }
 

@@ -5,6 +5,7 @@
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { routeParams } from '@/main/router/routeParams'
 import type { PatrolPostInfo } from '@/providers/utils'
+import { textOf } from '@/services/fields'
 
 export function usePatrolRecord(route: RouteLocationNormalizedLoaded, router: Router): PatrolPostInfo | undefined {
   const { info } = routeParams<{ info: PatrolPostInfo }>(route)
@@ -13,10 +14,7 @@ export function usePatrolRecord(route: RouteLocationNormalizedLoaded, router: Ro
   return undefined
 }
 
-/** The scanned post code the duty screen was opened for. */
+/** The scanned post code the duty screen was opened for: the address carries it as `ewm`. */
 export function scannedText(route: RouteLocationNormalizedLoaded): string {
-  const fromQuery = route.query.ewm
-  if (typeof fromQuery === 'string') return fromQuery
-  const { ewm } = routeParams<{ ewm: string }>(route)
-  return typeof ewm === 'string' ? ewm : ''
+  return textOf(route.query.ewm)
 }

@@ -28,7 +28,7 @@ describe('scanPatrolCode', () => {
   })
 
   it.each([
-    ['a post code', 'INPabc:42', '/patrolInspection/confirmToWork', ['42']],
+    ['a post code', 'INPabc:42', '/patrolInspection/confirmToWork?ewm=INPabc:42', ['42']],
     ['another text', 'hello', '/qr?text=hello', []],
     ['"INP" further on', 'xINP:42', '/qr?text=xINP:42', []],
     ['a cancelled scan', '', '/patrolInspection/codeToWork', []],
