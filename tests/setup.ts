@@ -13,9 +13,10 @@ import { loadDialogKit, loadToastKit } from '@/utils/toast'
 
 beforeAll(async () => {
   standIn.listen({ onUnhandledRequest: 'error' })
-  // Toasts and alerts fetch the UI kit's parts on first use; fetched once here, they show as
-  // quickly in a test as they do in the app after the first.
-  await Promise.all([loadToastKit(), loadDialogKit()])
+  // Toasts and alerts fetch the UI kit's parts on first use, and screens draw its components
+  // (the start-up screens use none of them). Loaded once here, before any test's clock runs,
+  // they show as quickly in a test as they do in the app after the first.
+  await Promise.all([loadToastKit(), loadDialogKit(), import('vant/es')])
 })
 afterAll(async () => {
   // The UI kit measures elements on short timers after mounting, and screens finish their
