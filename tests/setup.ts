@@ -11,13 +11,13 @@ import { standIn } from '@mocks/node'
 import { resetDemoData } from '@mocks/db'
 import { loadDialogKit, loadToastKit } from '@/utils/toast'
 
-beforeAll(async () => {
-  standIn.listen({ onUnhandledRequest: 'error' })
-  // Toasts and alerts fetch the UI kit's parts on first use, and screens draw its components
-  // (the start-up screens use none of them). Loaded once here, before any test's clock runs,
-  // they show as quickly in a test as they do in the app after the first.
-  await Promise.all([loadToastKit(), loadDialogKit(), import('vant/es')])
-})
+// Toasts and alerts fetch the UI kit's parts on first use, and screens draw its components
+// (the start-up screens use none of them). Loaded here, while the test file loads and before
+// any test's or hook's clock runs, they show as quickly in a test as they do in the app after
+// the first.
+await Promise.all([loadToastKit(), loadDialogKit(), import('vant/es')])
+
+beforeAll(() => standIn.listen({ onUnhandledRequest: 'error' }))
 afterAll(async () => {
   // The UI kit measures elements on short timers after mounting, and screens finish their
   // background requests a little later: let both run while the page and the stand-in exist.
