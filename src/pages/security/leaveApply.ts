@@ -13,7 +13,3 @@ export function missingMessage(missing: readonly string[]): string {
   return `以下内容不能为空：${missing.join('，')}`
 }
 
-/** "YYYY-MM-DD HH:mm" of the date picker's and the time picker's values. */
-export function leaveTimeText(date: readonly string[], time: readonly string[]): string {
-  return `${date.join('-')} ${time.join(':')}`
-}
