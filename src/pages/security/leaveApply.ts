@@ -12,4 +12,3 @@ export function missingLeaveFields(leaveTime: string, reason: string): string[] 
 export function missingMessage(missing: readonly string[]): string {
   return `以下内容不能为空：${missing.join('，')}`
 }
-
