@@ -2,7 +2,7 @@
  * Test support of the security screens: a logged-in demo guard, the screen under test at
  * its route with the area's named routes around it, and gateway answers a test scripts.
  */
-import type { Component } from 'vue'
+import { h, type Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
@@ -11,7 +11,7 @@ import { setKey } from '@/main/sessionKeys'
 import { useAppStore } from '@/main/AppStore'
 import { securityRoutes } from '@/pages/security/routes'
 import { demo, standIn } from './helpers'
-import { mountScreenAt } from './screenRouter'
+import { mountRoutes, mountScreenAt } from './screenRouter'
 
 export const GUARD = { employeeNo: 'HT0001', name: '张三', token: 'guard-token' }
 
@@ -38,6 +38,23 @@ export interface OpenOptions {
 /** Mounts `screen` at `path`, opened from `from`; leaving its route unmounts it as in the app. */
 export function openScreen(screen: Component, path: string, options: OpenOptions = {}) {
   return mountScreenAt(screen, path, options.query ?? {}, { params: options.params, from: options.from ?? '/index', named: NAMED })
+}
+
+const Stub: Component = { render: () => h('p', { class: 'elsewhere' }, 'elsewhere') }
+
+/**
+ * The area's routes as the app has them (names, kept-alive flags) with `screens` real and
+ * every other one a stand-in, behind the app's route outlet; plus "visitorDetail" of the
+ * approvals. The history starts at `start`.
+ */
+export function openArea(screens: Record<string, Component>, start = '/visitor') {
+  // Each run gets its own flags: a screen's cache flag lives on its route record.
+  const records = (securityRoutes.screens as RouteRecordRaw[]).map((r) => ({
+    ...r,
+    meta: r.meta ? { ...r.meta } : undefined,
+    component: screens[r.path] ?? Stub,
+  })) as RouteRecordRaw[]
+  return mountRoutes([...records, { path: '/visitorDetail', name: 'visitorDetail', component: Stub }], start)
 }
 
 export function gatewayAddress(path: string): string {

@@ -47,7 +47,7 @@ export const DEMO_MENU: MenuGroup[] = [
     appModuleTree: [
       { id: 501, moduleName: '资产管理', moduleIcon: icon('#1989fa', '资'), moduleRouterPath: '/assetsAuthority', moduleType: 1, openStatus: 0, seq: 13 },
       { id: 502, moduleName: '保安执勤', moduleIcon: icon('#07c160', '巡'), moduleRouterPath: '/patrolInspection', moduleType: 1, openStatus: 0, seq: 14 },
-      { id: 503, moduleName: '访客', moduleIcon: icon('#ff976a', '访'), moduleRouterPath: '/visitor', moduleType: 1, openStatus: 0, seq: 15 },
+      { id: 503, moduleName: '访客预约', moduleIcon: icon('#ff976a', '访'), moduleRouterPath: '/visitor', moduleType: 1, openStatus: 0, seq: 15 },
     ],
   },
   {

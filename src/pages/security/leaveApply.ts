@@ -1,4 +1,4 @@
-/** The off-post leave form's check and the time text it sends. */
+/** The off-post leave form's check. */
 
 /** What is missing, in the order the form asks for it. */
 export function missingLeaveFields(leaveTime: string, reason: string): string[] {
@@ -6,9 +6,4 @@ export function missingLeaveFields(leaveTime: string, reason: string): string[] 
   if (leaveTime === '') missing.push('请选择离岗时间')
   if (reason === '') missing.push('请填写离岗事由')
   return missing
-}
-
-/** "以下内容不能为空：" and the missing items joined by "，". */
-export function missingMessage(missing: readonly string[]): string {
-  return `以下内容不能为空：${missing.join('，')}`
 }

@@ -1,15 +1,15 @@
 /** Routes of Site security and visitors. */
-import { keptAlive, notBuilt, type AreaRoutes } from '@/main/router/area'
+import { keptAlive, type AreaRoutes } from '@/main/router/area'
 
 export const securityRoutes: AreaRoutes = {
   screens: [
-    { path: '/visitor', component: notBuilt('Visitor') },
-    { path: '/addVisitor', name: 'addVisitor', component: notBuilt('AddVisitor'), meta: keptAlive('AddVisitor') },
-    { path: '/selectVisitor', name: 'selectVisitor', component: notBuilt('SelectVisitor'), meta: keptAlive('SelectVisitor') },
-    { path: '/addNewVisitor', component: notBuilt('AddNewVisitor') },
-    { path: '/editVisitor', name: 'editVisitor', component: notBuilt('EditVisitor') },
-    { path: '/queryVisitor', component: notBuilt('QueryVisitor') },
-    { path: '/visitorHistory', name: 'visitorHistory', component: notBuilt('VisitorHistory') },
+    { path: '/visitor', component: () => import('@/pages/security/Visitor.vue') },
+    { path: '/addVisitor', name: 'addVisitor', component: () => import('@/pages/security/AddVisitor.vue'), meta: keptAlive('AddVisitor') },
+    { path: '/selectVisitor', name: 'selectVisitor', component: () => import('@/pages/security/SelectVisitor.vue'), meta: keptAlive('SelectVisitor') },
+    { path: '/addNewVisitor', component: () => import('@/pages/security/AddNewVisitor.vue') },
+    { path: '/editVisitor', name: 'editVisitor', component: () => import('@/pages/security/EditVisitor.vue') },
+    { path: '/queryVisitor', component: () => import('@/pages/security/QueryVisitor.vue') },
+    { path: '/visitorHistory', name: 'visitorHistory', component: () => import('@/pages/security/VisitorHistory.vue') },
     { path: '/patrolInspection', name: 'patrolInspection', component: () => import('@/pages/security/PatrolInspection.vue') },
     { path: '/patrolInspection/codeToWork', name: 'codeToWork', component: () => import('@/pages/security/PatrolInspectionCodeToWork.vue') },
     { path: '/patrolInspection/codeToLeave', name: 'codeToLeave', component: () => import('@/pages/security/PatrolInspectionCodeToLeave.vue') },
