@@ -23,9 +23,11 @@ export function logInGuard(): void {
   useAppStore().SET_EMPLOYEENAMECN(GUARD.name)
 }
 
+// The area's named routes, and the approvals' visitor-form detail that the visitor history opens.
 const NAMED = (securityRoutes.screens as RouteRecordRaw[])
   .filter((r) => typeof r.name === 'string')
   .map((r) => ({ name: r.name as string, path: r.path }))
+  .concat({ name: 'visitorDetail', path: '/visitorDetail' })
 
 export interface OpenOptions {
   query?: Record<string, string>
