@@ -6,7 +6,7 @@
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { defineDemoState } from '../db'
-import { approvalDemo, DEMO_PEOPLE } from '../approvalDemo'
+import { approvalDemo, DEMO_PEOPLE, DEMO_PHOTOS } from '../approvalDemo'
 import { authorised, gatewayUrl, jsonBody } from './auth'
 import { serviceTime, statusOk, statusRefusal } from './securityPatrol'
 
@@ -197,6 +197,16 @@ function deleteEntry(employeeNo: string, body: Row): Response {
 }
 
 export const visitorHandlers: RequestHandler[] = [
+  // The header card of the appointment form.
+  http.get(gatewayUrl('personalinformation/queryInfo'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const userNo = new URL(request.url).searchParams.get('userNo') ?? ''
+    if (userNo !== employee.employeeNo) return statusRefusal('只能查询本人的信息', '403')
+    const photo = DEMO_PHOTOS[userNo] ?? ''
+    return statusOk({ empNameCN: String(employee.profile.employeeNameCn ?? ''), empNo: userNo, pictures: photo === '' ? [] : [photo] })
+  }),
+
   http.post(gatewayUrl('flowApprove/VisitorForm'), async ({ request }) => {
     const employee = authorised(request)
     if (employee instanceof Response) return employee

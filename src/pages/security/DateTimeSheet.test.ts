@@ -1,0 +1,28 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { DatePicker, PickerGroup, TimePicker } from 'vant'
+import DateTimeSheet from './DateTimeSheet.vue'
+
+describe('date-and-time sheet', () => {
+  it('opens at the current moment on the date step every time, and hands out "YYYY-MM-DD HH:mm"', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 7))
+    const wrapper = mount(DateTimeSheet, { props: { show: true, minDate: new Date(2024, 0, 1), maxDate: new Date(2100, 11, 31) }, attachTo: document.body })
+    await nextTick()
+    expect(wrapper.findComponent(DatePicker).props('modelValue')).toEqual(['2024', '03', '05'])
+    expect(wrapper.findComponent(TimePicker).props('modelValue')).toEqual(['09', '07'])
+    wrapper.findComponent(PickerGroup).vm.$emit('update:activeTab', 1)
+    wrapper.findComponent(TimePicker).vm.$emit('update:modelValue', ['18', '30'])
+    wrapper.findComponent(PickerGroup).vm.$emit('confirm')
+    await nextTick()
+    expect(wrapper.emitted('pick')).toEqual([['2024-03-05 18:30']])
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
+
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
+    expect(wrapper.findComponent(PickerGroup).props('activeTab')).toBe(0)
+    expect(wrapper.findComponent(TimePicker).props('modelValue')).toEqual(['09', '07'])
+    vi.useRealTimers()
+  })
+})
