@@ -38,9 +38,17 @@ describe('visitor appointments', () => {
     await phone.close()
   })
 
-  it('fills in reason, destination, times and escort, takes two visitors from the book and keeps them on the form', async () => {
+  it('books two visitors of the book for a visited person from the picker, and the new form heads the visitor forms', async () => {
     const { page } = phone
     await openForm(phone)
+    await page.locator('.add-visitor__add').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/searchEmployee'))
+    await page.locator('.search-employee__input').fill('李四')
+    await page.locator('.search-employee__button').click()
+    await page.locator('.search-employee__row', { hasText: '李四' }).first().click()
+    await page.waitForFunction(() => location.hash === '#/addVisitor')
+    await page.locator('.add-visitor__person', { hasText: '李四' }).waitFor()
+
     await page.locator('.add-visitor__row', { hasText: '受访原因' }).click()
     await page.locator('.add-visitor__reason', { hasText: '商务洽谈' }).click()
     await page.locator('.chip-list__chip', { hasText: '一号会议室' }).click()
@@ -57,10 +65,18 @@ describe('visitor appointments', () => {
 
     await page.locator('.add-visitor__visitor-name').nth(1).waitFor()
     expect(await page.locator('.add-visitor__visitor-name').allTextContents()).toEqual(['周先生', '吴女士'])
-    expect(await page.locator('.add-visitor__value').textContent()).toBe('商务洽谈')
+    expect(await page.locator('.add-visitor__person').textContent()).toContain('李四')
     expect(await page.locator('.chip-list__chip--on').allTextContents()).toEqual(['一号会议室'])
+    const submitted = page.waitForRequest((r) => r.url().endsWith('/flowApprove/VisitorForm') && (r.postDataJSON() as { method: string }).method === 'VisitorSubmit')
     await page.locator('.my-submit-button').getByRole('button', { name: '提交' }).click()
-    await page.getByText('以下内容不能为空：受访人').waitFor()
+    const xml = ((await submitted).postDataJSON() as { xml: Record<string, unknown> }).xml
+    expect(xml).toMatchObject({ visitingReason: '商务洽谈', visitingPlace: '一号会议室', accompanyEmployeeNo: 'HT0003', visitedEmployeeNo: 'HT0002' })
+    await page.getByText('您的访客预约已提交成功').waitFor()
+    await page.getByRole('button', { name: '知道了' }).click()
+
+    await page.waitForFunction(() => location.hash === '#/visitorHistory')
+    await page.locator('.visitor-history__row').first().waitFor()
+    expect(await page.locator('.visitor-history__row').first().textContent()).toContain('来访人：周先生、吴女士')
   })
 
   it('adds visitors of two units to the book in one request', async () => {
