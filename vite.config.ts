@@ -20,10 +20,15 @@ export default defineConfig(({ mode }) => ({
   },
   // The stand-in's service worker is served only by the demo and test builds.
   publicDir: mode === 'demo' ? 'mocks/public' : 'public',
+  // The SQLite engine's worker loads its WebAssembly by a module-relative address; dev must not pre-bundle it.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   build: {
     // The app's files are on the phone, so preloading a screen's shared chunks buys nothing, while the list of them
     // for every lazily loaded screen would sit in the first screen's script. Each screen's own styles still load with it.
     modulePreload: false,
+    // The demo build also carries the stock store's browser harness (durability table, benchmarks).
+    rolldownOptions: mode === 'demo' ? { input: { index: 'index.html', stockStore: 'tests/browser/stockStore.html' } } : {},
   },
   test: {
     environment: 'happy-dom',

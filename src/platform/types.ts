@@ -128,6 +128,11 @@ export interface SqlResultSet {
 /** Statements queued inside a transaction; a statement's callback may queue more. */
 export interface SqlTransaction {
   executeSql(sql: string, params?: readonly SqlValue[], onResult?: (tx: SqlTransaction, result: SqlResultSet) => void): void
+  /**
+   * One statement run once per parameter row, in order, in this transaction: a bulk insert
+   * reaches the engine as one request instead of one per row.
+   */
+  executeBatch(sql: string, paramRows: readonly (readonly SqlValue[])[]): void
 }
 
 export interface SqlDatabase {

@@ -1,16 +1,31 @@
-import type { SqlJsStatic } from 'sql.js'
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import type { SqliteFacility } from '../types'
-import { createSqlJsSqlite } from '../sqlJsSqlite'
+import { createEngineSqlite } from '../wasmSqlite/client'
+import { createSqlEngine, type SqlEngine } from '../wasmSqlite/engine'
 
-let sqlJs: Promise<SqlJsStatic> | undefined
+let sqlite3: Promise<Sqlite3Static> | undefined
+/** The engines of earlier fake phones: closed when the next phone starts, so memory is given back. */
+let earlier: Array<Promise<SqlEngine>> = []
 
-/** Real SQLite (sql.js, in memory) for tests; each fake phone starts with no databases. */
+function loadSqlite(): Promise<Sqlite3Static> {
+  // Under Node the package's own entry runs the same engine as the browser build, in memory.
+  sqlite3 ??= import('@sqlite.org/sqlite-wasm').then(({ default: init }) => init({ print: () => undefined, printErr: console.error }))
+  return sqlite3
+}
+
+/**
+ * The browser's SQLite engine, in memory, for tests; each fake phone starts with no
+ * databases. Requests and answers are copied as the worker boundary copies them, so a value
+ * that could not reach the worker fails here too.
+ */
 export function createFakeSqlite() {
-  const engine = createSqlJsSqlite(() => {
-    // In Node, sql.js finds its WebAssembly file by itself; one engine serves every test.
-    sqlJs ??= import('sql.js').then(({ default: initSqlJs }) => initSqlJs())
-    return sqlJs
-  })
+  for (const engine of earlier) void engine.then((old) => old.close())
+  const engine = loadSqlite().then((sqlite) => createSqlEngine(sqlite, () => new sqlite.oo1.DB(':memory:')))
+  earlier = [engine]
+  const inMemory = createEngineSqlite(() => ({
+    stopped: false,
+    send: async (request) => structuredClone((await engine).handle(structuredClone(request))),
+  }))
   let openError: Error | null = null
   const opened: string[] = []
   const facility: SqliteFacility = {
@@ -21,7 +36,7 @@ export function createFakeSqlite() {
         openError = null
         throw error
       }
-      return engine.openDatabase(options)
+      return inMemory.openDatabase(options)
     },
   }
   return {

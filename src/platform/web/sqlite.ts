@@ -1,16 +1,12 @@
 import type { SqliteFacility } from '../types'
-import { createSqlJsSqlite } from '../sqlJsSqlite'
 
-/**
- * The browser build's SQLite: sql.js with its WebAssembly file, both fetched on the first
- * open. The databases last for the run of the page.
- */
+/** The browser build's SQLite; its code loads with the first open, never with the first screen. */
 export function createWebSqlite(): SqliteFacility {
-  return createSqlJsSqlite(async () => {
-    const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-      import('sql.js'),
-      import('sql.js/dist/sql-wasm-browser.wasm?url'),
-    ])
-    return initSqlJs({ locateFile: () => wasmUrl })
-  })
+  let engine: Promise<SqliteFacility> | undefined
+  return {
+    async openDatabase(options) {
+      engine ??= import('./workerSqlite').then(({ createWorkerSqlite }) => createWorkerSqlite().facility)
+      return (await engine).openDatabase(options)
+    },
+  }
 }
