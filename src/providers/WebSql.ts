@@ -1,42 +1,32 @@
 /**
- * The stock store: plain operations over the one shared handle of the stock-taking
- * database. Table names are the store's own fixed identifiers (SQL cannot bind a name);
- * every value travels as a bound parameter.
+ * The stock store: every operation the stock-taking screens have on "stockData.db", over one
+ * shared handle. Screens never write SQL: table names are `StockTable` members, columns come
+ * from the store's fixed lists and every value travels as a bound parameter.
+ *
+ * Every operation returns a promise that settles once: a write after its transaction has
+ * committed (so a count confirmed on screen is on disk), a failure after it rolled back.
+ * Operations run in the order they are called. Any operation before `openDb` fails.
  */
-import { platform } from '@/platform'
-import type { SqlDatabase, SqlResultSet } from '@/platform/types'
-
-export const STOCK_DB_NAME = 'stockData.db'
-
-export const STOCK_TABLES = ['property_list', 'property_list_select', 'property_scan_barcode'] as const
-
-export type StockTable = (typeof STOCK_TABLES)[number]
-
-let handle: SqlDatabase | null = null
-
-function sharedHandle(): SqlDatabase {
-  if (!handle) throw new Error('the stock database has not been opened')
-  return handle
-}
-
-function tableName(table: StockTable): StockTable {
-  if (!STOCK_TABLES.includes(table)) throw new Error(`not a stock table: ${String(table)}`)
-  return table
-}
-
-/**
- * Opens the database by name at the default location and makes it the shared handle once
- * its first transaction has begun. A failed open keeps the earlier handle in use.
- */
-export async function openDb(name: string): Promise<void> {
-  const db = await platform().sqlite.openDatabase({ name, location: 'default' })
-  await new Promise<void>((begun, failed) => {
-    db.transaction(() => begun()).catch(failed)
-  })
-  handle = db
-}
-
-/** Drops the table when it exists; fails with the database's error. */
-export function dropTable(table: StockTable): Promise<SqlResultSet> {
-  return Promise.resolve().then(() => sharedHandle().executeSql(`DROP TABLE IF EXISTS ${tableName(table)}`))
-}
+export { openDb, STOCK_DB_NAME } from './stock/handle'
+export {
+  StockTable,
+  STOCK_TABLES,
+  type StockLine,
+  type PickCandidate,
+  type ScanRecord,
+  type StockLineColumn,
+  type StoredInteger,
+} from './stock/schema'
+export {
+  createTable,
+  insertLines,
+  insertPickCandidates,
+  updateLine,
+  clearTable,
+  dropTable,
+  UPDATABLE_LINE_COLUMNS,
+  type LineAssignments,
+  type StockRecordInput,
+  type UpdatableLineColumn,
+} from './stock/writes'
+export { DeCompressGzip, decodeToBytes, decodePayloadRecords } from './stock/payload'
