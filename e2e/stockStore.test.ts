@@ -1,0 +1,180 @@
+/**
+ * No count is lost: the stock store in Chromium over the durable worker engine. Each action
+ * is awaited, then the engine's worker is terminated (no close, no flush) and a new one opens
+ * the file: it must hold exactly what the action had committed.
+ */
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, type Phone } from './phone'
+
+type Row = Record<string, unknown>
+/** Every table's row count and a digest of all its rows; the seeded rows in full. */
+interface Snapshot {
+  digest: string
+  counts: Record<string, number>
+  rows: Record<string, Row[]>
+}
+
+/** What the tests use of the page's `window.stockHarness` (tests/browser/stockStoreHarness.ts). */
+interface Harness {
+  store: {
+    openDb(name: string): Promise<void>
+    insertPickCandidates(records: Row[]): Promise<void>
+    updateLine(id: number, assignments: Row): Promise<void>
+    clearTable(table: string): Promise<void>
+    dropTable(table: string): Promise<void>
+  }
+  snapshot(): Promise<Snapshot>
+  seed(): Promise<void>
+  /** Terminates the engine's worker as a crash would: no close, no flush. */
+  stopEngine(): void
+  cutPageInsert(count: number, at: 'rows' | 'commit'): Promise<string>
+  insertSyntheticPage(count: number): Promise<void>
+}
+declare global {
+  interface Window {
+    stockHarness: Harness
+  }
+}
+
+const HARNESS = 'tests/browser/stockStore.html'
+
+async function openHarness(page: Page): Promise<void> {
+  await page.goto(`${inject('appUrl')}${HARNESS}`)
+  await page.waitForFunction(() => 'stockHarness' in window)
+}
+
+const lineOf = (state: Snapshot, id: number) => state.rows.property_list?.find((line) => line.CheckInvItemId === id)
+
+/** The seeded state with one line's columns changed. */
+function withLine(seeded: Snapshot, id: number, change: Row): Snapshot['rows'] {
+  const rows = structuredClone(seeded.rows)
+  Object.assign(rows.property_list!.find((line) => line.CheckInvItemId === id)!, change)
+  return rows
+}
+
+interface CrashCase {
+  action: string
+  /** Runs in the page; gets `arg`. */
+  run: (arg: never) => Promise<unknown>
+  arg?: unknown
+  /** The state the file must hold after the crash. */
+  check(after: Snapshot, seeded: Snapshot): void
+}
+
+const updateLine = ([id, change]: [number, Row]) => window.stockHarness.store.updateLine(id, change)
+
+/** An update as a screen makes it: the file must hold the seeded rows with exactly this change. */
+function updateCase(action: string, id: number, change: Row): CrashCase {
+  return {
+    action,
+    run: updateLine as CrashCase['run'],
+    arg: [id, change],
+    check: (after, seeded) => {
+      expect(after.counts).toEqual(seeded.counts)
+      expect(after.rows).toEqual(withLine(seeded, id, change))
+    },
+  }
+}
+
+const CASES: CrashCase[] = [
+  updateCase('a tap on 是', 1, { CheckFlag: 'Y', CheckState: 'Y', CheckQuantity: '', Discrepancy: '' }),
+  updateCase('a tap on the middle zone', 2, { CheckFlag: null, CheckState: 'Y', CheckQuantity: '', Discrepancy: '' }),
+  updateCase('the discrepancy pop-up', 1, { CheckFlag: 'N', CheckState: 'Y', CheckQuantity: 7, Discrepancy: '[{"itemNo":"X-1","qty":"2"}]' }),
+  updateCase('the remark pop-up', 3, { CheckRemark: '{"remarkContent":"包裝破損","remarkList":[]}' }),
+  updateCase('staging', 2, { CheckFlag: 'Y', CheckState: 'P' }),
+  updateCase('clearing a staged line', 2, { CheckFlag: null, CheckState: null }),
+  updateCase('an accepted submit', 2, { CheckFlag: 'Y', CheckState: 'N', CompleteFlag: 'Y' }),
+  {
+    action: 'a page insert of 20,000 lines',
+    run: () => window.stockHarness.insertSyntheticPage(20_000),
+    check: (after, seeded) => {
+      expect(after.counts).toEqual({ ...seeded.counts, property_list: seeded.counts.property_list! + 20_000 })
+      expect(after.rows).toEqual(seeded.rows)
+    },
+  },
+  {
+    action: 'a candidate insert',
+    run: () => window.stockHarness.store.insertPickCandidates([{ CheckInvItemId: 60, InvHeaderNo: 'B1', ItemNo: 'C-60', Seq: 3 }]),
+    check: (after) => expect(after.rows.property_list_select?.map((row) => [row.CheckInvItemId, row.selectState])).toEqual([[3, 'Y'], [50, 'Y'], [60, 'Y']]),
+  },
+  {
+    action: 'clearing the lines',
+    run: () => window.stockHarness.store.clearTable('property_list'),
+    check: (after, seeded) => {
+      expect(after.counts).toEqual({ ...seeded.counts, property_list: 0 })
+      expect(after.rows.property_scan_barcode).toEqual(seeded.rows.property_scan_barcode)
+    },
+  },
+  {
+    action: 'dropping the candidates',
+    run: () => window.stockHarness.store.dropTable('property_list_select'),
+    check: (after, seeded) => {
+      const { property_list_select: _dropped, ...kept } = seeded.rows
+      expect(after.rows).toEqual(kept)
+    },
+  },
+  {
+    action: 'a page insert cut off while its rows are written',
+    run: () => window.stockHarness.cutPageInsert(20_000, 'rows'),
+    check: (after, seeded) => expect(after).toEqual(seeded),
+  },
+  {
+    action: 'a page insert cut off in the middle of its commit',
+    run: () => window.stockHarness.cutPageInsert(20_000, 'commit'),
+    check: (after, seeded) => expect(after).toEqual(seeded),
+  },
+]
+
+describe('stock store in Chromium: a crash loses nothing committed', () => {
+  let phone: Phone
+
+  beforeAll(async () => {
+    phone = await openPhone()
+    await openHarness(phone.page)
+  })
+  afterAll(() => phone.close())
+
+  // The engine is stopped at once when the action settles: nothing else may reach the file first.
+  it.each(CASES)('$action', async ({ run, arg, check }) => {
+    const { page } = phone
+    await page.evaluate(() => window.stockHarness.seed())
+    const seeded = await page.evaluate(() => window.stockHarness.snapshot())
+    await page.evaluate(run, arg as never)
+    await page.evaluate(() => window.stockHarness.stopEngine())
+    await page.evaluate(() => window.stockHarness.store.openDb('stockData.db'))
+    check(await page.evaluate(() => window.stockHarness.snapshot()), seeded)
+  })
+})
+
+describe('stock store in Chromium: one page at a time', () => {
+  it('a second page fails to open the database while the first holds it, and nothing is lost', async () => {
+    const phone = await openPhone()
+    try {
+      const first = phone.page
+      await openHarness(first)
+      await first.evaluate(() => window.stockHarness.seed())
+      await first.evaluate(() => window.stockHarness.store.updateLine(1, { CheckFlag: 'N', CheckState: 'Y', CheckQuantity: 5 }))
+
+      const second = await phone.context.newPage()
+      await openHarness(second)
+      const refused = await second.evaluate(() =>
+        window.stockHarness.store.openDb('stockData.db').then(
+          () => 'opened',
+          (error: Error) => error.message,
+        ),
+      )
+      expect(refused).toBe('the local database is open in another page of the app')
+
+      await first.evaluate(() => window.stockHarness.store.updateLine(2, { CheckFlag: 'Y', CheckState: 'P' }))
+      const held = await first.evaluate(() => window.stockHarness.snapshot())
+      expect(lineOf(held, 1)).toMatchObject({ CheckFlag: 'N', CheckQuantity: 5 })
+      await first.close()
+
+      await second.evaluate(() => window.stockHarness.store.openDb('stockData.db'))
+      expect(await second.evaluate(() => window.stockHarness.snapshot())).toEqual(held)
+    } finally {
+      await phone.close()
+    }
+  })
+})

@@ -1,0 +1,203 @@
+/**
+ * The stock store in a real browser page over the durable worker engine, for the end-to-end
+ * durability table and the benchmarks (`window.stockHarness`). Part of the demo build only.
+ */
+import { installPlatform } from '@/platform'
+import { createWebPlatform } from '@/platform/web'
+import { createWorkerSqlite } from '@/platform/web/workerSqlite'
+import type { SqlRow, SqlValue } from '@/platform/types'
+import * as store from '@/providers/WebSql'
+import { gunzip } from '@/providers/stock/payload'
+import { syntheticLines, type SyntheticLine } from './syntheticBatch'
+import type { WorkerInsertRequest } from './harness.worker'
+
+const notices = new EventTarget()
+let lastWorker: Worker | undefined
+const engine = createWorkerSqlite(() => {
+  const worker = new Worker(new URL('./harness.worker.ts', import.meta.url), { type: 'module', name: 'sqlite-harness' })
+  worker.addEventListener('message', ({ data }: MessageEvent) => {
+    const notice = data as { harness?: string } | null
+    if (notice?.harness) notices.dispatchEvent(new CustomEvent(notice.harness, { detail: notice }))
+  })
+  lastWorker = worker
+  return worker
+})
+installPlatform({ ...createWebPlatform(), sqlite: engine.facility })
+
+function nextNotice<T>(name: string): Promise<T> {
+  return new Promise((resolve) => notices.addEventListener(name, (event) => resolve((event as CustomEvent<T>).detail), { once: true }))
+}
+
+async function raw(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
+  const db = await engine.facility.openDatabase({ name: store.STOCK_DB_NAME, location: 'default' })
+  return (await db.executeSql(sql, params)).rows
+}
+
+/** The first id of synthetic lines: the seeded rows stay below it. */
+const SYNTHETIC_FROM = 10_000
+
+/**
+ * The whole file's state: every table with the number of its rows and a digest of all of
+ * them in stored order, and the seeded rows (not the synthetic ones) in full.
+ */
+async function snapshot(): Promise<{ digest: string; counts: Record<string, number>; rows: Record<string, SqlRow[]> }> {
+  const tables = await raw("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+  const all: Record<string, SqlRow[]> = {}
+  for (const { name } of tables) all[String(name)] = await raw(`SELECT rowid AS _rowid, * FROM "${String(name).replaceAll('"', '""')}" ORDER BY rowid`)
+  const hash = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(JSON.stringify(all)))
+  return {
+    digest: Array.from(new Uint8Array(hash), (byte) => byte.toString(16).padStart(2, '0')).join(''),
+    counts: Object.fromEntries(Object.entries(all).map(([name, rows]) => [name, rows.length])),
+    rows: Object.fromEntries(Object.entries(all).map(([name, rows]) => [name, rows.filter((row) => Number(row.CheckInvItemId) < SYNTHETIC_FROM)])),
+  }
+}
+
+/** The store on a fresh "stockData.db" with empty tables and batch B1 in hand. */
+async function reset(batch = 'B1'): Promise<void> {
+  localStorage.setItem('stockBatch', batch)
+  await store.openDb(store.STOCK_DB_NAME)
+  for (const table of store.STOCK_TABLES) await store.dropTable(table)
+  for (const table of store.STOCK_TABLES) await store.createTable(table)
+}
+
+/** A small batch: three lines of B1 in different count states, one line of an old batch, two candidates and a scan. */
+async function seed(): Promise<void> {
+  await reset()
+  await store.insertLines([
+    { CheckInvItemId: 1, InvHeaderNo: 'B1', ItemNo: 'A-1', SourceTypeDesc: '庫房', AreaNo: 'A01' },
+    { CheckInvItemId: 2, InvHeaderNo: 'B1', ItemNo: 'A-2', SourceTypeDesc: '工單', AreaNo: 'A01', CheckFlag: 'Y' },
+    { CheckInvItemId: 3, InvHeaderNo: 'B1', ItemNo: 'A-3', SourceTypeDesc: 'SRLT', AreaNo: 'A02', AssignFlag: 'J' },
+    { CheckInvItemId: 100, InvHeaderNo: 'B0', ItemNo: 'OLD-1', SourceTypeDesc: '庫房', AreaNo: 'A01' },
+  ])
+  await store.insertPickCandidates([
+    { CheckInvItemId: 3, InvHeaderNo: 'B1', ItemNo: 'A-3', Seq: 1 },
+    { CheckInvItemId: 50, InvHeaderNo: 'B1', ItemNo: 'C-50', Seq: 2 },
+  ])
+  await raw("INSERT INTO property_scan_barcode (CheckInvItemId, ItemNo, InvHeaderNo, BarcodeNo, ActualQty, CreateDate) VALUES (1, 'A-1', 'B1', 'S-1', 3, CURRENT_TIMESTAMP)")
+}
+
+/**
+ * Starts a page insert, waits for the engine to hang at the chosen point, and stops it
+ * there; answers how the insert settled.
+ * - `rows`: while the page's last row is being written, before the commit;
+ * - `commit`: in the middle of the commit, with part of the page written into the file
+ *   behind its synced journal (the reopened file holds none of it only when that leftover
+ *   journal is played back).
+ */
+async function cutPageInsert(count: number, at: 'rows' | 'commit'): Promise<string> {
+  const lines = syntheticLines(SYNTHETIC_FROM, count, 'B1')
+  const last = SYNTHETIC_FROM + count - 1
+  if (at === 'rows') await raw(`CREATE TEMP TRIGGER harness_cut AFTER INSERT ON property_list WHEN NEW.CheckInvItemId = ${last} BEGIN SELECT harness_stall(); END`)
+  else await raw('SELECT harness_stall_in_commit()')
+  const stalled = nextNotice('stalled')
+  const insert = store.insertLines(lines).then(
+    () => 'committed',
+    (error: Error) => `failed: ${error.message}`,
+  )
+  await stalled
+  engine.stopEngine()
+  return insert
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
+const percentile = (values: number[], share: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * share))]!
+
+async function payloadOf(lines: SyntheticLine[]): Promise<{ payload: string; gzip: Uint8Array }> {
+  const json = new Blob([JSON.stringify(lines)]).stream().pipeThrough(new CompressionStream('gzip'))
+  const gzip = new Uint8Array(await new Response(json).arrayBuffer())
+  let binary = ''
+  for (let at = 0; at < gzip.length; at += 0x8000) binary += String.fromCharCode(...gzip.subarray(at, at + 0x8000))
+  return { payload: btoa(binary).replace(/(.{76})/g, '$1\n'), gzip }
+}
+
+async function plainGunzip(bytes: Uint8Array): Promise<number> {
+  const started = performance.now()
+  await new Response(new Blob([bytes as BlobPart]).stream().pipeThrough(new DecompressionStream('gzip'))).arrayBuffer()
+  return performance.now() - started
+}
+
+async function insideWorker(way: WorkerInsertRequest['way'], count: number, pageSize: number): Promise<number> {
+  await raw('SELECT 1')
+  const done = nextNotice<{ ms: number }>('workerInsert')
+  lastWorker?.postMessage({ harness: 'workerInsert', way, firstId: 1, count, pageSize } satisfies WorkerInsertRequest)
+  return (await done).ms
+}
+
+const PAGE = 20_000
+
+/** B1: importing 20,000 and 100,000 lines page by page, decode and insert timed apart, against the engine alone. */
+async function benchImport() {
+  const results = []
+  for (const total of [20_000, 100_000]) {
+    await reset('BENCH')
+    let decodeMs = 0
+    let insertMs = 0
+    let gunzipMs = 0
+    let plainMs = 0
+    let payloadBytes = 0
+    for (let first = 1; first <= total; first += PAGE) {
+      const lines = syntheticLines(first, PAGE, 'BENCH')
+      const { payload, gzip } = await payloadOf(lines)
+      payloadBytes += payload.length
+      const ours: number[] = []
+      const plain: number[] = []
+      for (let round = 0; round < 3; round++) {
+        plain.push(await plainGunzip(gzip))
+        const started = performance.now()
+        await gunzip(gzip)
+        ours.push(performance.now() - started)
+      }
+      gunzipMs += median(ours)
+      plainMs += median(plain)
+      const decodeStarted = performance.now()
+      const records = await store.decodePayloadRecords(payload)
+      const insertStarted = performance.now()
+      await store.insertLines(records)
+      insertMs += performance.now() - insertStarted
+      decodeMs += insertStarted - decodeStarted
+    }
+    const rawMs = await insideWorker('raw', total, PAGE)
+    const engineMs = await insideWorker('engine', total, PAGE)
+    results.push({ lines: total, payloadMB: payloadBytes / 1e6, decodeMs, insertMs, rawMs, engineInWorkerMs: engineMs, gunzipMs, plainGunzipMs: plainMs })
+  }
+  return results
+}
+
+/** B3: a tap's `updateLine`, durable commit included, over 1,000 taps on a batch of 100,000 lines. */
+async function benchTaps() {
+  localStorage.setItem('stockBatch', 'BENCH')
+  const [{ n }] = (await raw("SELECT COUNT(*) AS n FROM property_list WHERE InvHeaderNo = 'BENCH'")) as [{ n: number }]
+  const times: number[] = []
+  for (let tap = 0; tap < 1000; tap++) {
+    const id = 1 + ((tap * 7919) % n)
+    const started = performance.now()
+    await store.updateLine(id, { CheckFlag: tap % 2 ? 'Y' : null, CheckState: 'Y', CheckQuantity: '', Discrepancy: '' })
+    times.push(performance.now() - started)
+  }
+  return { taps: times.length, lines: n, p50Ms: percentile(times, 0.5), p95Ms: percentile(times, 0.95), maxMs: Math.max(...times) }
+}
+
+/** Stores a downloaded-size page of synthetic lines of batch B1. */
+const insertSyntheticPage = (count: number) => store.insertLines(syntheticLines(SYNTHETIC_FROM, count, 'B1'))
+
+const harness = {
+  store,
+  raw,
+  insertSyntheticPage,
+  snapshot,
+  reset,
+  seed,
+  /** Terminates the engine's worker as a crash would (no close, no flush); the next open starts a new one. */
+  stopEngine: () => engine.stopEngine(),
+  cutPageInsert,
+  bench: { benchImport, benchTaps },
+  cores: () => navigator.hardwareConcurrency,
+}
+
+declare global {
+  interface Window {
+    stockHarness: typeof harness
+  }
+}
+
+window.stockHarness = harness
