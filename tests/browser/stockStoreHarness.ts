@@ -4,7 +4,7 @@
  */
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
-import { createWorkerSqlite } from '@/platform/web/workerSqlite'
+import { createWorkerSqlite } from '@/platform/web/sqlite'
 import type { SqlRow, SqlValue } from '@/platform/types'
 import * as store from '@/providers/WebSql'
 import { gunzip } from '@/providers/stock/payload'
