@@ -63,5 +63,6 @@ declare module 'vue' {
     VanTag: typeof import('vant/es')['Tag']
     VanTimePicker: typeof import('vant/es')['TimePicker']
     VersionUpdate: typeof import('./src/components/popup/VersionUpdate.vue')['default']
+    WatermarkLayer: typeof import('./src/components/watermark/WatermarkLayer.vue')['default']
   }
 }

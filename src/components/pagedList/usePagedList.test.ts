@@ -102,6 +102,16 @@ describe('paged list', () => {
     expect(list.finished.value).toBe(true)
   })
 
+  it('lets a later page stand for the whole list', async () => {
+    const service = scriptedService()
+    const list = usePagedList({ pageSize: 2, fetchPage: service.fetchPage })
+    await service.answer({ rows: rowsOf(1, 2) })
+    void list.loadMore()
+    await service.answer({ rows: [], replacesAll: true })
+    expect(list.rows.value).toEqual([])
+    expect(list.finished.value).toBe(true)
+  })
+
   it('shows rows, the empty slot and a tap on the error text that asks again', async () => {
     const service = scriptedService()
     const Screen = defineComponent({

@@ -8,7 +8,11 @@
  */
 import { computed, nextTick, ref, type ComputedRef, type Ref } from 'vue'
 
-export type PageOutcome<T> = { rows: T[]; total?: number } | { failed: true }
+/**
+ * A page's rows; with `replacesAll` they stand for the whole list whatever the page (a service
+ * that answers a refusal with an emptied list). A failed page is asked for again.
+ */
+export type PageOutcome<T> = { rows: T[]; total?: number; replacesAll?: boolean } | { failed: true }
 
 export interface PageContext {
   page: number
@@ -89,7 +93,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if ('failed' in outcome) {
       error.value = true
     } else {
-      rows.value = page === firstPage ? outcome.rows : rows.value.concat(outcome.rows)
+      rows.value = page === firstPage || outcome.replacesAll ? outcome.rows : rows.value.concat(outcome.rows)
       total.value = outcome.total
       loadedOnce.value = true
       nextPage = page + 1

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
-import { backWithParams, installRouteParams, pushWithParams, replaceWithParams, routeParams } from './routeParams'
+import { backWithParams, handToNavigation, installRouteParams, pushWithParams, replaceWithParams, routeParams } from './routeParams'
 
 const Screen = defineComponent({ render: () => h('div') })
 
@@ -28,6 +28,19 @@ describe('route parameters between screens', () => {
     await r.push('/list')
     await r.push('/leaveDetails')
     expect(routeParams(r.currentRoute.value)).toEqual({})
+  })
+
+  it('lets a leave guard hand objects to the screen a back navigation arrives at', async () => {
+    const r = router()
+    await r.push('/list')
+    await r.push('/msgGroupDy')
+    const node = { code: 'D1' }
+    r.beforeEach((to, from) => {
+      if (from.path === '/msgGroupDy' && to.path === '/list') handToNavigation(to, { node })
+    })
+    r.back()
+    await vi.waitFor(() => expect(r.currentRoute.value.path).toBe('/list'))
+    expect(routeParams(r.currentRoute.value)).toEqual({ node })
   })
 
   it('addresses a route without a name by its path, with a query in the address', async () => {

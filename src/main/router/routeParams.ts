@@ -40,6 +40,14 @@ export function backWithParams(router: Router, params: Params): void {
   router.back()
 }
 
+/**
+ * From a leave guard: hands the objects to the screen the navigation under way arrives at,
+ * however it was started (the header's back, the back key, the browser).
+ */
+export function handToNavigation(to: RouteLocationNormalized, params: Params): void {
+  pending = { expected: { path: to.path }, params }
+}
+
 /** The parameters the current route was opened with, or an empty record. */
 export function routeParams<T extends Params = Params>(route: RouteLocationNormalizedLoaded): Partial<T> {
   return delivered && delivered.fullPath === route.fullPath ? (delivered.params as Partial<T>) : {}
