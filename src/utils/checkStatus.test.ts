@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -16,8 +16,8 @@ const LEFT = '提示:  当前账号员工已离职/停职,不可使用该功能'
 
 let store: ReturnType<typeof useAppStore>
 beforeEach(async () => {
-  // The toast of the test before fades out first.
-  await new Promise((resolve) => setTimeout(resolve, 50))
+  // The toast of the test before fades out first, however long a busy machine takes.
+  await vi.waitFor(() => expect(toastText()).toBeNull(), { timeout: 3000 })
   const pinia = createPinia()
   setActivePinia(pinia)
   setRoot({ router: createRouter({ history: createMemoryHistory(), routes: [] }), pinia })
