@@ -221,6 +221,9 @@ function demoForms(): DemoForm[] {
     leaveForm('QJ202404', { from: me, list: 'started', procDefKey: 'leave_flow', steps: [pending('HT0002')], receivedDaysAgo: 6 }, 1, [4]),
     overtimeForm('JB202403', { from: me, list: 'started', procDefKey: null, steps: [step('HT0002', '已驳回', '时长有误')], receivedDaysAgo: 7 }, [5]),
     gatePassForm('FX202402', { from: me, list: 'started', steps: [] }),
+    ...[4, 5, 6, 7, 8, 9, 10, 11, 12].map((n) =>
+      overtimeForm(`JB2024${two(n)}`, { from: me, list: 'started', procDefKey: 'work_overtime_flow', steps: [step('HT0002', n % 4 === 0 ? '已驳回' : '已审批', null, n)], receivedDaysAgo: 8 + n }, [n % 3 === 0 ? 4 : 2]),
+    ),
     ...[5, 6, 7, 8, 9, 10, 11, 12].map((n) =>
       leaveForm(`QJ2024${two(n)}`, { from: me, list: 'started', procDefKey: 'leave_flow', steps: [step('HT0002', n % 3 === 0 ? '已驳回' : '已审批', null, n)], receivedDaysAgo: 7 + n }, 1, [n % 2 === 0 ? 8 : 4]),
     ),
@@ -246,6 +249,18 @@ function demoForms(): DemoForm[] {
   ]
 }
 
+function resignApplicants(): ApprovalDemoState['resignApplicants'] {
+  const applicant = (empNo: string, outDate: string) => ({
+    EMPLOYEE_NAME_CN: DEMO_PEOPLE[empNo]!,
+    DEPT_NAME: '信息技术部',
+    DUTY_START_DATE: '2019-07-01',
+    PHONE: '6601',
+    nowDate: daysAgo(0).slice(0, 10),
+    outDate,
+  })
+  return { HT0001: applicant('HT0001', daysAgo(-30).slice(0, 10)), HT0002: applicant('HT0002', ''), HT0004: 'resigning' }
+}
+
 export interface ApprovalDemoState {
   forms: DemoForm[]
   /** Agree and reject bodies that reached the stand-in, newest last. */
@@ -264,7 +279,22 @@ export interface ApprovalDemoState {
    * Scenario switches by endpoint name (`getWaitSignDetail`, `formSignAgree` …): "refuse"
    * answers a refusal, "network" fails the request in transport.
    */
-  failures: Record<string, 'refuse' | 'network'>
+  failures: Record<string, 'refuse' | 'network' | 'exception'>
+  /** What the resignation service knows of each employee: the applicant record, or 'resigning' when a resignation is under way. */
+  resignApplicants: Record<string, Record<string, string> | 'resigning'>
+  /** `resignData` texts of the resignation applications received. */
+  resignations: string[]
 }
 
-export const approvalDemo = defineDemoState<ApprovalDemoState>('approval', () => ({ forms: demoForms(), decisions: [], urges: [], resignChanges: [], uploads: [], starts: [], formNumbers: 0, failures: {} }))
+export const approvalDemo = defineDemoState<ApprovalDemoState>('approval', () => ({
+  forms: demoForms(),
+  decisions: [],
+  urges: [],
+  resignChanges: [],
+  uploads: [],
+  starts: [],
+  formNumbers: 0,
+  failures: {},
+  resignApplicants: resignApplicants(),
+  resignations: [],
+}))

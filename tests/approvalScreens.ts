@@ -15,6 +15,7 @@ import { mountRoutes } from './screenRouter'
 export function logInDemo(): void {
   const session = issueSession(demo.employees[0]!)
   setKey('Authorization', session.accessToken)
+  setKey('refreshToken', session.refreshToken)
   setKey('username', 'HT0001')
 }
 

@@ -15,6 +15,9 @@ export function statusRefusal(...messages: string[]): Response {
 export function scriptedFailure(endpoint: string, format: 'status' | 'gateway' = 'status'): Response | undefined {
   const failure = approvalDemo.failures[endpoint]
   if (failure === 'network') return HttpResponse.error() as Response
+  if (failure === 'exception') {
+    return HttpResponse.json({ status_code: 500, data: { exception: '加班时段与考勤记录不符' }, errors: [{ message: '流程启动失败' }] })
+  }
   if (failure !== 'refuse') return undefined
   return format === 'status' ? statusRefusal('服务繁忙，', '请稍后再试') : gatewayRefusal('服务繁忙，请稍后再试')
 }

@@ -1,11 +1,12 @@
 /**
  * Stand-in of the application forms' services: leave types, rest days, the employee
- * search, leave balances and absence records, form numbers, photo uploads and process
- * starts. A started process becomes a form in the demo employee's started list.
+ * search, leave balances and absence records, overtime proposals, form numbers, photo
+ * uploads and process starts, and the resignation service. A started process becomes a
+ * form in the demo employee's started list.
  */
 import { http, type RequestHandler } from 'msw'
 import { approvalDemo, daysAgo, DEMO_PEOPLE, DEMO_PHOTOS, form, pending, type DemoForm } from '../approvalDemo'
-import { authorised, gatewayUrl, jsonBody } from './auth'
+import { authorised, gatewayOk, gatewayRefusal, gatewayUrl, jsonBody } from './auth'
 import { scriptedFailure, statusOk, statusRefusal } from './approvalAnswers'
 
 export const DEMO_LEAVE_TYPES = [
@@ -79,7 +80,102 @@ function leaveFormOf(taskNo: string, variables: Record<string, unknown>): DemoFo
   })
 }
 
+const two = (n: number) => String(n).padStart(2, '0')
+const stamp = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`
+
+/**
+ * The attendance's proposal for an overtime row: the day after `startDate` (yesterday
+ * without one), an evening of 3 hours for type 2, a day of 8 hours for type 3.
+ */
+export function overtimeProposal(type: string, startDate: string): { startDate: string; endDate: string; totalHour: number } {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(startDate)
+  const day = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + 1) : new Date(new Date().setDate(new Date().getDate() - 1))
+  const [from, hours] = type === '3' ? [9, 8] : [18, 3]
+  const begin = new Date(day.getFullYear(), day.getMonth(), day.getDate(), from)
+  const end = new Date(begin.getTime() + hours * 3600 * 1000)
+  return { startDate: stamp(begin), endDate: stamp(end), totalHour: hours }
+}
+
+/** The demo form a started overtime process stands for. */
+function overtimeFormOf(taskNo: string, rows: Array<Record<string, unknown>>): DemoForm {
+  const from = String(rows[0]?.employeeNo ?? 'HT0001')
+  const groups = rows.map((row) => ({
+    overEmpName: nameOf(row.employeeNo),
+    overEmpNo: row.employeeNo,
+    type: '加班',
+    startTime: row.workBegin,
+    endTime: row.workEnd,
+    hourLength: row.workTotalHour,
+    reason: row.workReason,
+  }))
+  const total = rows.reduce((sum, row) => sum + (Number(row.workTotalHour) || 0), 0)
+  return form({
+    taskNo,
+    formType: 2,
+    from,
+    list: 'started',
+    procDefKey: 'work_overtime_flow',
+    steps: [pending('HT0002')],
+    groups,
+    receivedDaysAgo: 0,
+    row: { type: '加班', startTime: groups[0]?.startTime, endTime: groups[groups.length - 1]?.endTime, leaveLength: `${total}` },
+  })
+}
+
+const RESIGN_REASONS = [
+  {
+    groupName: '个人原因',
+    classNameList: [
+      { className: '家庭因素', detailNameList: [{ detailName: '照顾家人' }, { detailName: '家庭搬迁' }] },
+      { className: '个人发展', detailNameList: [{ detailName: '继续深造' }, { detailName: '转换行业' }] },
+    ],
+  },
+  {
+    groupName: '公司原因',
+    classNameList: [
+      { className: '薪资福利', detailNameList: [{ detailName: '薪资偏低' }, { detailName: '福利不足' }] },
+      { className: '工作环境', detailNameList: [{ detailName: '通勤太远' }, { detailName: '工作强度大' }] },
+    ],
+  },
+]
+
 export const applicationHandlers: RequestHandler[] = [
+  http.get(gatewayUrl('flowable-form/overtime/readAttendance'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const failure = scriptedFailure('readAttendance')
+    if (failure) return failure
+    const query = new URL(request.url).searchParams
+    return statusOk(overtimeProposal(query.get('type') ?? '2', query.get('startDate') ?? ''))
+  }),
+
+  http.get(gatewayUrl('zuvsapp-resign/referApplyerMsg'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const failure = scriptedFailure('referApplyerMsg', 'gateway')
+    if (failure) return failure
+    const applicant = approvalDemo.resignApplicants[new URL(request.url).searchParams.get('userNo') ?? '']
+    if (!applicant || applicant === 'resigning') return gatewayRefusal('您已提交过离职单')
+    return gatewayOk(applicant)
+  }),
+
+  http.get(gatewayUrl('resign/getReason'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    return scriptedFailure('resignGetReason', 'gateway') ?? gatewayOk(RESIGN_REASONS)
+  }),
+
+  http.get(gatewayUrl('resign/insertApplicationInfo'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const text = new URL(request.url).searchParams.get('resignData') ?? ''
+    approvalDemo.resignations.push(text)
+    const failure = scriptedFailure('insertApplicationInfo', 'gateway')
+    if (failure) return failure
+    approvalDemo.resignApplicants[employee.employeeNo] = 'resigning'
+    return gatewayOk(null)
+  }),
+
   http.get(gatewayUrl('flowable-form/leave/QueryLeaveType'), ({ request }) => {
     const employee = authorised(request)
     if (employee instanceof Response) return employee
@@ -149,6 +245,9 @@ export const applicationHandlers: RequestHandler[] = [
     const variables = Array.isArray(body.formVariables) ? (body.formVariables[0] as Record<string, unknown> | undefined) : undefined
     if (!variables) return statusRefusal('表单内容为空')
     if (body.procDefKey === 'leave_flow') approvalDemo.forms.unshift(leaveFormOf(String(body.formNoValue), variables))
+    if (body.procDefKey === 'work_overtime_flow') {
+      approvalDemo.forms.unshift(overtimeFormOf(String(body.formNoValue), body.formVariables as Array<Record<string, unknown>>))
+    }
     return statusOk(null)
   }),
 ]
