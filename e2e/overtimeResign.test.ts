@@ -29,15 +29,11 @@ describe('overtime and resignation in a phone browser', () => {
     })
     await page.locator('.examine__entry', { hasText: '加班' }).click()
     await page.waitForFunction(() => location.hash === '#/workOvertime')
-    await page.waitForFunction(() => (document.querySelector('.work-overtime__block input') as HTMLInputElement | null)?.value !== '')
+    await expect.poll(() => rowField(page, 0, '开始时间').inputValue(), { timeout: 15000 }).toMatch(/^\d{4}-\d{2}-\d{2} 18:00:00$/)
     const firstStart = await rowField(page, 0, '开始时间').inputValue()
-    expect(firstStart).toMatch(/^\d{4}-\d{2}-\d{2} 18:00:00$/)
     await rowField(page, 0, '加班地点').fill('一厂A栋')
     await page.locator('.work-overtime__add').click()
-    await page.waitForFunction(() => {
-      const blocks = document.querySelectorAll('.work-overtime__block')
-      return blocks.length > 2 && (blocks[1]!.querySelector('input') as HTMLInputElement).value !== ''
-    })
+    await expect.poll(() => rowField(page, 1, '开始时间').inputValue().catch(() => ''), { timeout: 15000 }).not.toBe('')
     expect(proposals).toEqual(['', firstStart])
     await rowField(page, 1, '加班地点').fill('一厂B栋')
     await page.locator('input[placeholder="请填写加班原因"]').fill('赶出货订单')
