@@ -20,6 +20,7 @@ declare module 'vue' {
     MyDialog: typeof import('./src/components/dialogComponent/MyDialog.vue')['default']
     MyHeader: typeof import('./src/components/myHeader/MyHeader.vue')['default']
     MyPopup: typeof import('./src/components/popupComponent/MyPopup.vue')['default']
+    MyPopupTop: typeof import('./src/components/popupComponentTop/MyPopupTop.vue')['default']
     MySubmitButton: typeof import('./src/components/mySubmitButton/MySubmitButton.vue')['default']
     MySwitch: typeof import('./src/components/mySwitch/MySwitch.vue')['default']
     NoData: typeof import('./src/components/noData/NoData.vue')['default']

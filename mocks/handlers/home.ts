@@ -6,6 +6,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import type { MenuGroup } from '@/pages/home/menu'
 import { defineDemoState, demo } from '../db'
+import { readDateTime } from '@/utils/filters'
 import { authorised, gatewayOk, gatewayRefusal, gatewayUrl, legacyUrl } from './auth'
 
 /** A small coloured tile with one character, so the demo needs no picture files. */
@@ -110,7 +111,55 @@ export const DEMO_GROUPS: DemoGroup[] = [
 ]
 
 /** Which groups each employee has subscribed to, by group id; kept across reloads of the demo. */
-const groupState = defineDemoState('home', () => ({ subscriptions: { HT0001: [11] } as Record<string, number[]> }), { keepAcrossReloads: true })
+/** The newer home's favourites of the demo employee, by module id in favourite order. */
+const DEMO_FAVOURITE_IDS = [201, 202, 203, 204, 401, 303, 404, 601, 503]
+
+/**
+ * Subscriptions by employee (group ids) and saved favourites by employee (whole entries as
+ * the app sent them); kept across reloads of the demo.
+ */
+const groupState = defineDemoState(
+  'home',
+  () => ({
+    subscriptions: { HT0001: [11] } as Record<string, number[]>,
+    favourites: {} as Record<string, Record<string, unknown>[]>,
+  }),
+  { keepAcrossReloads: true },
+)
+
+const MENU_ENTRIES = DEMO_MENU.flatMap((group) => group.appModuleTree)
+
+function favouritesOf(employeeNo: string): Record<string, unknown>[] {
+  const saved = groupState.favourites[employeeNo]
+  if (saved) return saved
+  if (employeeNo !== 'HT0001') return []
+  return DEMO_FAVOURITE_IDS.map((id, i) => ({ ...MENU_ENTRIES.find((e) => e.id === id)!, seq: i + 1 }))
+}
+
+/** The full menu with each entry's place among the favourites, 0 when it is none. */
+function menuTree(employeeNo: string): MenuGroup[] {
+  const favourites = favouritesOf(employeeNo)
+  return DEMO_MENU.filter((group) => group.appModuleTree.length > 0).map((group) => ({
+    ...group,
+    appModuleTree: group.appModuleTree.map((entry) => ({ ...entry, seq: Number(favourites.find((f) => f.id === entry.id)?.seq ?? 0) })),
+  }))
+}
+
+/**
+ * The work calendar: every day from start to end, weekends as rest days. The month after
+ * next has no records yet, as a calendar the company has not published.
+ */
+function calendarDays(start: Date, end: Date, now: Date): Record<string, string>[] {
+  const unpublished = new Date(now.getFullYear(), now.getMonth() + 2, 1)
+  if (start.getFullYear() === unpublished.getFullYear() && start.getMonth() === unpublished.getMonth()) return []
+  const days: Record<string, string>[] = []
+  for (let day = start; day < end; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+    const two = (n: number) => String(n).padStart(2, '0')
+    const weekend = day.getDay() === 0 || day.getDay() === 6
+    days.push({ calendar: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())} 00:00:00`, workdayCode: weekend ? 'Y' : 'N' })
+  }
+  return days
+}
 
 function subscriptionsOf(employeeNo: string): number[] {
   return groupState.subscriptions[employeeNo] ?? []
@@ -204,5 +253,30 @@ export const homeHandlers: RequestHandler[] = [
     const offset = Number(query.get('Offset'))
     const all = employee.employeeNo === 'HT0001' ? demoNotifications(new Date()) : []
     return gatewayOk(all.slice((offset - 1) * limit, offset * limit))
+  }),
+  http.get(gatewayUrl('appMgr/moduleFavorites/select'), ({ request }) => {
+    const employee = authorised(request)
+    return employee instanceof Response ? employee : gatewayOk({ moduleFavorites: favouritesOf(employee.employeeNo) })
+  }),
+  http.get(gatewayUrl('appMgr/moduleTree/select'), ({ request }) => {
+    const employee = authorised(request)
+    return employee instanceof Response ? employee : gatewayOk({ treeList: menuTree(employee.employeeNo) })
+  }),
+  http.post(gatewayUrl('appMgr/moduleFavorites/insert'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const body: unknown = await request.json().catch(() => null)
+    if (!Array.isArray(body)) return gatewayRefusal('常用菜单格式错误')
+    groupState.favourites[employee.employeeNo] = body.filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object')
+    return gatewayOk(null)
+  }),
+  http.get(gatewayUrl('app-calendar/calendar/readCalendar'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const query = new URL(request.url).searchParams
+    const start = readDateTime(query.get('start') ?? '')
+    const end = readDateTime(query.get('end') ?? '')
+    if (!start || !end) return gatewayRefusal('日期格式错误')
+    return gatewayOk(calendarDays(start, end, new Date()))
   }),
 ]

@@ -72,13 +72,16 @@ export async function lgxf(caller: ConsumptionCaller): Promise<void> {
 /** `afterProfile` lets the calling screen recompute what it shows from the new name. */
 export type AfterProfile = () => void
 
-async function loadProfile(afterProfile: AfterProfile | undefined, mayRenew: boolean): Promise<void> {
+/** Which profile fields a load copies into the store; all of them unless a screen says otherwise. */
+export type CopiedFields = ReadonlyArray<ProfileField & keyof EmployeeProfile>
+
+async function loadProfile(afterProfile: AfterProfile | undefined, mayRenew: boolean, fields: CopiedFields): Promise<void> {
   let answer: unknown
   try {
     answer = (await api.getProfile('', getKey('Authorization'))).data
   } catch (error) {
     // The load after a renewal does not renew again: one renewal per expired token.
-    if (isAuthExpired(error) && mayRenew) await refreshTokenFunc(afterProfile)
+    if (isAuthExpired(error) && mayRenew) await refreshTokenFunc(afterProfile, fields)
     return
   }
   if (!isGatewayOk(answer)) {
@@ -92,13 +95,13 @@ async function loadProfile(afterProfile: AfterProfile | undefined, mayRenew: boo
   }
   setKey('username', storedText(profile.employeeNo))
   const store = useAppStore(rootPinia())
-  for (const field of COPIED_FIELDS) store[setterName(field)](profile[field])
+  for (const field of fields) store[setterName(field)](profile[field])
   afterProfile?.()
   if (!isKeySet('xfToken')) void lgxf('sessionUpkeep')
 }
 
 /** Renews the gateway access token from the refresh token, then loads the profile again. */
-export async function refreshTokenFunc(afterProfile?: AfterProfile): Promise<void> {
+export async function refreshTokenFunc(afterProfile?: AfterProfile, fields: CopiedFields = COPIED_FIELDS): Promise<void> {
   if (!isKeySet('refreshToken') || !isKeySet('username') || !isKeySet('device')) return
   let answer: unknown
   try {
@@ -123,13 +126,16 @@ export async function refreshTokenFunc(afterProfile?: AfterProfile): Promise<voi
   const token = storedText((answer as { data?: { qzr_access_token?: unknown } | null } | null)?.data?.qzr_access_token)
   if (!isGatewayOk(answer) || token === '') return
   setKey('Authorization', token)
-  await loadProfile(afterProfile, false)
+  await loadProfile(afterProfile, false, fields)
 }
 
 /** Loads the profile into the store; an expired token is renewed once and the load repeated. */
-export function getp(afterProfile?: AfterProfile): Promise<void> {
-  return loadProfile(afterProfile, true)
+export function getp(afterProfile?: AfterProfile, fields: CopiedFields = COPIED_FIELDS): Promise<void> {
+  return loadProfile(afterProfile, true, fields)
 }
+
+/** Every profile field but the employment status, which the status gate then fetches itself. */
+export const FIELDS_BUT_STATUS: CopiedFields = COPIED_FIELDS.filter((field) => field !== 'statusId')
 
 /** Checks the consumption token; any failure logs into the consumption service again. */
 export async function xfws(): Promise<void> {

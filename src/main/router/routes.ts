@@ -6,7 +6,7 @@
  */
 import type { RouteRecordRaw } from 'vue-router'
 import { startupRoutes } from './startupRoutes'
-import { keptAlive, notBuilt, type AreaRoutes } from './area'
+import { keptAlive, type AreaRoutes } from './area'
 import { homeRoutes } from '@/pages/home/routes'
 import { personalRoutes } from '@/pages/personal/routes'
 import { walletRoutes } from '@/pages/wallet/routes'
@@ -53,7 +53,7 @@ export const screenRoutes: RouteRecordRaw[] = [
   },
   {
     path: '/homeNew',
-    component: notBuilt('HomeNew'),
+    component: () => import('@/pages/home/HomeNew.vue'),
     children: [{ path: '/homeNew', redirect: '/home/information' }, ...AREAS.flatMap((area) => area.newHomeTabs ?? [])],
   },
   { path: '/imageUpload', component: () => import('@/main/ImageUpload.vue'), meta: keptAlive('ImageUpload') },

@@ -74,3 +74,28 @@ export function readCachedMenu(): { groups: MenuGroup[]; text: string } | null {
     return null
   }
 }
+
+/**
+ * Entries as the server sent them, every field kept (the favourites are saved back whole),
+ * the fields the app reads made safe.
+ */
+export function fullMenuEntriesOf(list: unknown): MenuEntry[] {
+  return recordsOf(list).map((entry) => ({ ...entry, ...menuEntryOf(entry) }))
+}
+
+/** A list of entries: records none of which is a group. */
+export function isMenuEntryList(value: unknown): value is unknown[] {
+  return Array.isArray(value) && value.every((entry) => isRecord(entry) && !('appModuleTree' in entry))
+}
+
+/** The favourites of the newer home under `menu`, or null when the key holds no list of entries. */
+export function readCachedFavourites(): { entries: MenuEntry[]; text: string } | null {
+  const text = getKey('menu')
+  if (text === '' || text === 'undefined') return null
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return isMenuEntryList(parsed) ? { entries: fullMenuEntriesOf(parsed), text } : null
+  } catch {
+    return null
+  }
+}

@@ -75,14 +75,21 @@ export function inAppBrowserOptions(): string {
   return `hideurlbar=yes,closebuttoncaption=关闭,toolbar=yes,toolbarposition=top,clearcache=yes,location=${location}`
 }
 
-function openWebPage(router: Router, entry: MenuEntry): void {
+function openWebPage(router: Router, entry: MenuEntry, bareInAppPage: boolean): void {
   // Only an http or https page is handed on: any other scheme would run with the token in reach.
   if (!isWebAddress(entry.moduleRouterPath)) return
   const address = webPageAddress(entry)
   const openStatus = Number(entry.openStatus)
   if (openStatus === 1) platform().systemBrowser.open(address, 'location=yes')
-  else if (openStatus === 3) void router.replace({ path: '/out', query: { htmlUrl: address, headName: entry.moduleName } }).catch(() => undefined)
-  else platform().inAppBrowser.open(address, '_blank', inAppBrowserOptions())
+  else if (openStatus === 3) {
+    const htmlUrl = bareInAppPage ? entry.moduleRouterPath : address
+    void router.replace({ path: '/out', query: { htmlUrl, headName: entry.moduleName } }).catch(() => undefined)
+  } else platform().inAppBrowser.open(address, '_blank', inAppBrowserOptions())
+}
+
+export interface ModuleNavigatorOptions {
+  /** The newer home's screens frame an in-app page at its own address, without the session's token. */
+  bareInAppPage?: boolean
 }
 
 export interface ModuleNavigator {
@@ -93,7 +100,7 @@ export interface ModuleNavigator {
 }
 
 /** The dispatch acts on the screen that hosts it: its router and its coming-soon flag. */
-export function useModuleNavigator(): ModuleNavigator {
+export function useModuleNavigator(options: ModuleNavigatorOptions = {}): ModuleNavigator {
   const router = useRouter()
   const forwardStatus = ref(false)
   let comingSoonTimer: ReturnType<typeof setTimeout> | undefined
@@ -110,7 +117,7 @@ export function useModuleNavigator(): ModuleNavigator {
 
   async function open(path: string, entry: MenuEntry | number): Promise<void> {
     if (typeof entry !== 'number' && Number(entry.moduleType) === 2) {
-      openWebPage(router, entry)
+      openWebPage(router, entry, options.bareInAppPage ?? false)
     } else if (path === '/wallet' || path === '/shouCode') {
       if (isKeySet('xfToken')) void router.push(path).catch(() => undefined)
       else toast('消费系统未登录，请重新登录...', { position: 'bottom', duration: 3000 })

@@ -98,12 +98,15 @@ async function jPushSetAlias(push: PushFacility): Promise<void> {
   }
 }
 
-/** Runs at each creation of the home screen. */
-export function pushRegistrar(): void {
+/**
+ * Runs at each creation of the home screen, which also reports the registration id; the
+ * newer home's information tab runs the rest without the report.
+ */
+export function pushRegistrar(options: { reportsRegistration?: boolean } = {}): void {
   const push = platform().push
   push.init()
   push.resumePush()
-  setTimeout(() => void reportRegistrationId(push), REPORT_DELAY_MS)
+  if (options.reportsRegistration ?? true) setTimeout(() => void reportRegistrationId(push), REPORT_DELAY_MS)
   void jPushSetAlias(push).then(() => {
     installHandlers(push)
     push.resetBadge()
