@@ -1,4 +1,5 @@
 /** Stand-in services of Help desk and employee care. */
 import type { RequestHandler } from 'msw'
+import { careHandlers } from './helpDeskCare'
 
-export const helpDeskHandlers: RequestHandler[] = []
+export const helpDeskHandlers: RequestHandler[] = [...careHandlers]

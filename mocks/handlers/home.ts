@@ -58,7 +58,7 @@ export const DEMO_MENU: MenuGroup[] = [
       { id: 602, moduleName: '活动', moduleIcon: icon('#ee0a24', '活'), moduleRouterPath: '/activityCenter', moduleType: 1, openStatus: 0, seq: 17 },
       { id: 603, moduleName: '问卷中心', moduleIcon: icon('#07c160', '卷'), moduleRouterPath: '/questionnaire', moduleType: 1, openStatus: 0, seq: 18 },
       { id: 604, moduleName: '宿舍管理', moduleIcon: icon('#ff976a', '宿'), moduleRouterPath: '/dormManage', moduleType: 1, openStatus: 0, seq: 19 },
-      { id: 605, moduleName: '员工关怀', moduleIcon: icon('#7232dd', '关'), moduleRouterPath: '/employeeCare', moduleType: 1, openStatus: 0, seq: 20 },
+      { id: 605, moduleName: '员工关爱', moduleIcon: icon('#7232dd', '关'), moduleRouterPath: '/employeeCare', moduleType: 1, openStatus: 0, seq: 20 },
     ],
   },
   {

@@ -18,6 +18,9 @@ export interface Settings {
   mapServiceKey: string
   locationPluginKey: string
   surveyHostFragment: string
+  /** Where the employee-care form tells users to send anonymous reports. */
+  reportEmailAddress: string
+  reportPhoneNumber: string
 }
 
 function read(value: string | undefined, fallback = ''): string {
@@ -41,6 +44,8 @@ export const settings: Readonly<Settings> = Object.freeze({
   mapServiceKey: read(env.VITE_MAP_SERVICE_KEY),
   locationPluginKey: read(env.VITE_LOCATION_PLUGIN_KEY),
   surveyHostFragment: read(env.VITE_SURVEY_HOST_FRAGMENT),
+  reportEmailAddress: read(env.VITE_REPORT_EMAIL_ADDRESS),
+  reportPhoneNumber: read(env.VITE_REPORT_PHONE_NUMBER),
 })
 
 /** The app's own version, taken from package.json at build time. */

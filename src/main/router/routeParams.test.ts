@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
-import { backWithParams, handToNavigation, installRouteParams, pushWithParams, replaceWithParams, routeParams } from './routeParams'
+import { arrivedFrom, backWithParams, handToNavigation, installRouteParams, pushWithParams, replaceWithParams, routeParams } from './routeParams'
 
 const Screen = defineComponent({ render: () => h('div') })
 
@@ -73,5 +73,19 @@ describe('route parameters between screens', () => {
     await arrived
     expect(r.currentRoute.value.path).toBe('/list')
     expect(routeParams(r.currentRoute.value)).toEqual({ node: 'D1' })
+  })
+})
+
+describe('the route a screen was entered from', () => {
+  it('is the screen left by a push, a replace or a step back, with its query', async () => {
+    const r = router()
+    await r.push('/list')
+    await r.push('/msgGroupDy?ewm=1')
+    expect(arrivedFrom(r.currentRoute.value)).toEqual({ path: '/list', fullPath: '/list' })
+    await r.replace('/leaveDetails')
+    expect(arrivedFrom(r.currentRoute.value).fullPath).toBe('/msgGroupDy?ewm=1')
+    r.back()
+    await vi.waitFor(() => expect(r.currentRoute.value.path).toBe('/list'))
+    expect(arrivedFrom(r.currentRoute.value).fullPath).toBe('/leaveDetails')
   })
 })

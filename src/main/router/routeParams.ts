@@ -14,6 +14,13 @@ type Expected = { name: string } | { path: string } | 'back'
 
 let pending: { expected: Expected; params: Params } | null = null
 let delivered: { fullPath: string; params: Params } | null = null
+let arrival: { fullPath: string; from: PreviousRoute } | null = null
+
+/** The route a screen was entered from, by push, replace or a step back. */
+export interface PreviousRoute {
+  path: string
+  fullPath: string
+}
 
 function expectedOf(target: ParamsTarget): Expected {
   return 'name' in target ? { name: target.name } : { path: target.path }
@@ -53,9 +60,19 @@ export function routeParams<T extends Params = Params>(route: RouteLocationNorma
   return delivered && delivered.fullPath === route.fullPath ? (delivered.params as Partial<T>) : {}
 }
 
+/**
+ * Where the current route was entered from; the login route "/" before the first
+ * navigation. Screens that show something else after a given screen (a success page, a
+ * picker) read it, whichever way the user came back.
+ */
+export function arrivedFrom(route: RouteLocationNormalizedLoaded): PreviousRoute {
+  return arrival && arrival.fullPath === route.fullPath ? arrival.from : { path: '/', fullPath: '/' }
+}
+
 export function installRouteParams(router: Router): void {
-  router.afterEach((to, _from, failure) => {
+  router.afterEach((to, from, failure) => {
     if (failure) return
+    arrival = { fullPath: to.fullPath, from: { path: from.path, fullPath: from.fullPath } }
     delivered = pending && arrives(pending.expected, to) ? { fullPath: to.fullPath, params: pending.params } : null
     pending = null
   })

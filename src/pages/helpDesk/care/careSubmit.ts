@@ -1,0 +1,62 @@
+/**
+ * Sending to the employee-care desk: photos first, to the file service under the desk's
+ * business code, then the write that carries them. One outcome for the screen to show.
+ */
+import { getKey } from '@/main/sessionKeys'
+import { at, recordsOf, textOf } from '@/services/fields'
+import { firstErrorMessage, isStatusOk } from '@/services/answers'
+import type { PickedImage } from '@/services/pickedImage'
+import { uploadImageList } from '@/services/uploadImageList'
+import { hideLoading, showLoading, toast } from '@/utils/toast'
+
+/** The desk's attachment record: the file service's record without its file id. */
+export interface CareUploadedFile {
+  fileName: string
+  group: string
+  path: string
+  dfsPath: string
+}
+
+const CARE_BUSINESS_CODE = 2
+
+export type CareOutcome = { done: true } | { refused: string } | { failed: true }
+
+export function careUploadedFiles(answer: unknown): CareUploadedFile[] {
+  return recordsOf(at(answer, 'data', 'uploadResultList')).map((r) => ({
+    fileName: textOf(r.originalFilename),
+    group: textOf(r.group),
+    path: textOf(r.path),
+    dfsPath: textOf(r.dfsPath),
+  }))
+}
+
+/** Uploads the photos (if any), then sends; a refused upload sends nothing. */
+export async function sendWithPhotos(photos: readonly PickedImage[], send: (files: CareUploadedFile[]) => Promise<{ data: unknown }>): Promise<CareOutcome> {
+  try {
+    let files: CareUploadedFile[] = []
+    if (photos.length > 0) {
+      const uploaded = (await uploadImageList(photos, CARE_BUSINESS_CODE, getKey('Authorization'))).data
+      if (!isStatusOk(uploaded)) return { refused: firstErrorMessage(uploaded) }
+      files = careUploadedFiles(uploaded)
+    }
+    const answer = (await send(files)).data
+    return isStatusOk(answer) ? { done: true } : { refused: firstErrorMessage(answer) }
+  } catch {
+    return { failed: true }
+  }
+}
+
+export const CARE_NETWORK_FAILURE = 'Error: 提交失败，请检查网络！'
+
+/** Runs a send under the loading indicator; a transport failure is told, and the form stays as it was. */
+export async function withLoading(run: () => Promise<CareOutcome>): Promise<CareOutcome> {
+  showLoading('请求中...')
+  let outcome: CareOutcome
+  try {
+    outcome = await run()
+  } finally {
+    hideLoading()
+  }
+  if ('failed' in outcome) toast(CARE_NETWORK_FAILURE, { position: 'bottom', duration: 2000 })
+  return outcome
+}
