@@ -2,5 +2,6 @@
 import type { RequestHandler } from 'msw'
 import { paymentHandlers } from './wallet/payments'
 import { billHandlers } from './wallet/bill'
+import { redPacketHandlers } from './wallet/redPackets'
 
-export const walletHandlers: RequestHandler[] = [...paymentHandlers, ...billHandlers]
+export const walletHandlers: RequestHandler[] = [...paymentHandlers, ...billHandlers, ...redPacketHandlers]

@@ -5,6 +5,7 @@ import {
   hundredthsAsNumber,
   isPlainDecimal,
   payableHundredths,
+  twoPlaceHundredths,
   plainDecimalValue,
   sumHundredths,
   typedAmountHundredths,
@@ -54,6 +55,15 @@ describe('amounts to pay', () => {
     ['', null],
   ])('%j → %j hundredths', (text, hundredths) => {
     expect(payableHundredths(text)).toBe(hundredths)
+  })
+
+  it.each([
+    ['0', 0],
+    ['0.35', 35],
+    ['1.234', null],
+    ['.5', null],
+  ])('with 0 allowed: %j → %j hundredths', (text, hundredths) => {
+    expect(twoPlaceHundredths(text)).toBe(hundredths)
   })
 })
 

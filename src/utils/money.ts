@@ -31,15 +31,20 @@ export function typedAmountHundredths(text: string): number | null {
   return match ? hundredthsOfDigits(false, match[1]!, match[2] ?? '') : null
 }
 
+/** A typed amount of points with at most two places (0 included), in hundredths; null for any other text. */
+export function twoPlaceHundredths(text: string): number | null {
+  const match = PLAIN_DECIMAL.exec(text)
+  if (!match || (match[2] ?? '').length > 2) return null
+  return hundredthsOfDigits(false, match[1]!, match[2] ?? '')
+}
+
 /**
  * A typed amount of points to pay, send or take: a plain decimal with at most two places,
  * above 0. Its hundredths, or null ("1e3", "1.234", "12.", "0" and "0.00" are refused).
  */
 export function payableHundredths(text: string): number | null {
-  const match = PLAIN_DECIMAL.exec(text)
-  if (!match || (match[2] ?? '').length > 2) return null
-  const hundredths = hundredthsOfDigits(false, match[1]!, match[2] ?? '')
-  return hundredths > 0 ? hundredths : null
+  const hundredths = twoPlaceHundredths(text)
+  return hundredths !== null && hundredths > 0 ? hundredths : null
 }
 
 /**

@@ -42,9 +42,35 @@ export interface DemoPayment {
 export interface WalletSwitches {
   /** The payment-code request fails like an unreachable service. */
   payCodesFail: boolean
+  /** The people request of this department id fails like an unreachable service. */
+  peopleFailFor: string
+  /** The people request of this department id is refused. */
+  peopleRefusedFor: string
+}
+
+/** A notice of the wallet's message lists, as the service keeps it. */
+export type DemoNotice = Record<string, string | number> & { messageId: string; messageType: number }
+
+export interface DemoRedPacket {
+  redpackageId: string
+  RedpackageName: string
+  senderName: string
+  /** 20 open, 30 and 50 cancelled, 40 all taken. */
+  status: number
+  needToken: boolean
+  token: string
+  /** What a grab gives, in hundredths; 0 gives nothing. */
+  shareHundredths: number
+  packageCount: number
+  moneyHundredths: number
+  takers: Array<{ employeeNo: string; userName: string; packageTime: string; hundredths: number }>
 }
 
 export interface WalletDemoState {
+  /** Red packets sent, as their bodies came. */
+  redPacketsSent: Array<Record<string, unknown>>
+  notices: DemoNotice[]
+  redPackets: DemoRedPacket[]
   wallets: DemoWallet[]
   payPasswords: Record<string, string>
   payCodes: DemoPayCode[]
@@ -72,6 +98,68 @@ function freshWallets(): DemoWallet[] {
   ]
 }
 
+function notice(messageId: string, messageType: number, fields: Record<string, string | number>): DemoNotice {
+  return { messageId, messageType, messageStatus: 10, messageTime: '2026-01-05 12:00', messageFrom: '', messageContent: '', amount: '', businessId: '', jsonMessage: '{}', ...fields }
+}
+
+function packetNotice(messageId: string, businessId: string, messageFrom: string, messageStatus: number): DemoNotice {
+  return notice(messageId, 20, { businessId, messageFrom, messageStatus, messageContent: '恭喜发财，大吉大利' })
+}
+
+/** Red-packet notices of every card kind (two pages), then the wallet's payment and top-up notices. */
+function freshNotices(): DemoNotice[] {
+  return [
+    packetNotice('M01', 'RP01', '李四', 10),
+    packetNotice('M02', 'RP02', '王五', 20),
+    packetNotice('M03', 'RP03', '赵六', 30),
+    packetNotice('M04', 'RP04', '孙七', 20),
+    packetNotice('M05', 'RP05', '周八', 10),
+    notice('M06', 30, { messageFrom: '李四', amount: '5.00', messageContent: '午饭钱', jsonMessage: '{"messageType":0}' }),
+    notice('M07', 10, { messageContent: '系统消息' }),
+    notice('M08', 30, { messageFrom: '王五', amount: '2.00', messageContent: '已收', jsonMessage: '{"messageType":1}' }),
+    packetNotice('M09', 'RP09', '吴九', 10),
+    notice('M10', 10, { messageContent: '系统消息' }),
+    packetNotice('M11', 'RP11', '郑十', 10),
+    notice('M12', 30, { messageFrom: '赵六', amount: '1.50', messageContent: '谢谢', jsonMessage: '{"messageType":0}' }),
+    notice('J01', 50, { shopName: '一厂食堂', amount: '12.50', accountArea: '个人账户', OrderNo: 'XF202601050001', messageTime: '2026-01-05 12:01:02', jsonMessage: '{"messageType":1}' }),
+    notice('J02', 50, { messageStr: '预充到账', amount: '300.00', accountArea: '预充账户', messageTime: '2026-01-04 09:00:00', jsonMessage: '{"messageType":0}' }),
+    notice('J03', 50, { shopName: '二厂便利店', amount: '15.00', accountArea: '奖励账户', OrderNo: 'XF202601030002', messageTime: '2026-01-03 18:20:00', jsonMessage: '{"messageType":1}' }),
+  ]
+}
+
+function takers(count: number): DemoRedPacket['takers'] {
+  return Array.from({ length: count }, (_, i) => ({
+    employeeNo: `HT${String(100 + i).padStart(4, '0')}`,
+    userName: `同事${i + 1}`,
+    packageTime: `2026-01-05 12:${String(i % 60).padStart(2, '0')}`,
+    hundredths: 10 + i,
+  }))
+}
+
+function redPacket(redpackageId: string, senderName: string, fields: Partial<DemoRedPacket>): DemoRedPacket {
+  return { redpackageId, RedpackageName: `${senderName}的红包`, senderName, status: 20, needToken: false, token: '', shareHundredths: 188, packageCount: 50, moneyHundredths: 10000, takers: [], ...fields }
+}
+
+/** The demo's token of the token red packet (demo data). */
+export const DEMO_PACKET_TOKEN = '666888'
+
+/**
+ * RP01 open with exactly 20 takers; RP02 asks for a token and has 44 takers before the
+ * user; RP03 the user has taken; RP04 all taken; RP05 cancelled; RP09 gives nothing; RP11
+ * cancelled and refunded.
+ */
+function freshRedPackets(): DemoRedPacket[] {
+  return [
+    redPacket('RP01', '李四', { takers: takers(20) }),
+    redPacket('RP02', '王五', { needToken: true, token: DEMO_PACKET_TOKEN, takers: takers(44), shareHundredths: 520 }),
+    redPacket('RP03', '赵六', { takers: [{ employeeNo: 'HT0001', userName: '张三', packageTime: '2026-01-05 11:00', hundredths: 300 }] }),
+    redPacket('RP04', '孙七', { status: 40, packageCount: 3, takers: takers(3) }),
+    redPacket('RP05', '周八', { status: 30 }),
+    redPacket('RP09', '吴九', { shareHundredths: 0, takers: takers(2) }),
+    redPacket('RP11', '郑十', { status: 50 }),
+  ]
+}
+
 export const walletDemo: WalletDemoState = defineDemoState(
   'wallet',
   () => ({
@@ -80,7 +168,10 @@ export const walletDemo: WalletDemoState = defineDemoState(
     payCodes: [],
     issuedCodes: 0,
     payments: [],
-    switches: { payCodesFail: false },
+    switches: { payCodesFail: false, peopleFailFor: '', peopleRefusedFor: '' },
+    redPacketsSent: [],
+    notices: freshNotices(),
+    redPackets: freshRedPackets(),
   }),
   { keepAcrossReloads: true },
 )
