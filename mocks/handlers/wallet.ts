@@ -3,5 +3,6 @@ import type { RequestHandler } from 'msw'
 import { paymentHandlers } from './wallet/payments'
 import { billHandlers } from './wallet/bill'
 import { redPacketHandlers } from './wallet/redPackets'
+import { settingsHandlers } from './wallet/settings'
 
-export const walletHandlers: RequestHandler[] = [...paymentHandlers, ...billHandlers, ...redPacketHandlers]
+export const walletHandlers: RequestHandler[] = [...paymentHandlers, ...billHandlers, ...redPacketHandlers, ...settingsHandlers]

@@ -46,6 +46,10 @@ export interface WalletSwitches {
   peopleFailFor: string
   /** The people request of this department id is refused. */
   peopleRefusedFor: string
+  /** The salary advance is barred this month. */
+  advanceBarred: boolean
+  /** The salary bank card may not be registered. */
+  bankCardClosed: boolean
 }
 
 /** A notice of the wallet's message lists, as the service keeps it. */
@@ -67,6 +71,16 @@ export interface DemoRedPacket {
 }
 
 export interface WalletDemoState {
+  /** Daily spending limits in hundredths by employee; 300 points when none was set. */
+  dailyLimits: Record<string, number>
+  /** Salary advances drawn this month, in hundredths by employee. */
+  advancesTaken: Record<string, number>
+  /** Advance requests, as their bodies came. */
+  advanceRequests: Array<Record<string, unknown>>
+  /** The demo advance code credits once. */
+  advanceCodeUsed: boolean
+  /** Registered salary cards by employee. */
+  bankCards: Record<string, { bank: string; card: string }>
   /** Red packets sent, as their bodies came. */
   redPacketsSent: Array<Record<string, unknown>>
   notices: DemoNotice[]
@@ -168,7 +182,12 @@ export const walletDemo: WalletDemoState = defineDemoState(
     payCodes: [],
     issuedCodes: 0,
     payments: [],
-    switches: { payCodesFail: false, peopleFailFor: '', peopleRefusedFor: '' },
+    switches: { payCodesFail: false, peopleFailFor: '', peopleRefusedFor: '', advanceBarred: false, bankCardClosed: false },
+    dailyLimits: {},
+    advancesTaken: {},
+    advanceRequests: [],
+    advanceCodeUsed: false,
+    bankCards: {},
     redPacketsSent: [],
     notices: freshNotices(),
     redPackets: freshRedPackets(),
