@@ -10,6 +10,7 @@ import { http, type RequestHandler } from 'msw'
 import { approvalDemo, DEMO_PHOTOS, type DemoForm } from '../approvalDemo'
 import { authorised, gatewayOk, gatewayRefusal, gatewayUrl, jsonBody } from './auth'
 import { applicationHandlers } from './approvalApplications'
+import { attendanceHandlers } from './attendance'
 import { scriptedFailure, statusOk, statusRefusal } from './approvalAnswers'
 
 function formTypeMatches(form: DemoForm, formType: unknown): boolean {
@@ -129,4 +130,5 @@ export const approvalHandlers: RequestHandler[] = [
     return statusOk([{ Photo: DEMO_PHOTOS[empNo] ?? '' }])
   }),
   ...applicationHandlers,
+  ...attendanceHandlers,
 ]

@@ -11,10 +11,15 @@ export function statusRefusal(...messages: string[]): Response {
   return HttpResponse.json({ status_code: 500, data: null, errors: messages.map((message) => ({ message })) })
 }
 
-/** The scripted failure of an endpoint, if any, refused in the endpoint's answer format. */
+/** A phone that is offline reaches no service, whatever the stand-in could answer in the page. */
+function offline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
+}
+
+/** The scripted failure of an endpoint, if any, refused in the endpoint's answer format; offline, every request fails. */
 export function scriptedFailure(endpoint: string, format: 'status' | 'gateway' = 'status'): Response | undefined {
   const failure = approvalDemo.failures[endpoint]
-  if (failure === 'network') return HttpResponse.error() as Response
+  if (failure === 'network' || offline()) return HttpResponse.error() as Response
   if (failure === 'exception') {
     return HttpResponse.json({ status_code: 500, data: { exception: '加班时段与考勤记录不符' }, errors: [{ message: '流程启动失败' }] })
   }

@@ -1,5 +1,5 @@
 /** Routes of Approvals and attendance. */
-import { keptAlive, notBuilt, type AreaRoutes } from '@/main/router/area'
+import { keptAlive, type AreaRoutes } from '@/main/router/area'
 
 export const approvalRoutes: AreaRoutes = {
   screens: [
@@ -14,11 +14,11 @@ export const approvalRoutes: AreaRoutes = {
     { path: '/askForLeaveList', component: () => import('@/pages/approval/AskForLeaveList.vue') },
     { path: '/leaveDay', component: () => import('@/pages/approval/LeaveDay.vue') },
     { path: '/leaveDetails', name: 'leaveDetails', component: () => import('@/pages/approval/LeaveDetails.vue'), meta: keptAlive('LeaveDetails') },
-    { path: '/msgDk', component: notBuilt('MsgDk') },
-    { path: '/attendance', component: notBuilt('Attendance') },
-    { path: '/insertAttend', component: notBuilt('InsertAttend') },
-    { path: '/insertAttendHistory', component: notBuilt('InsertAttendHistory') },
-    { path: '/insertAttendHistoryDetail', component: notBuilt('InsertAttendHistoryDetail') },
+    { path: '/msgDk', component: () => import('@/pages/approval/MsgDk.vue') },
+    { path: '/attendance', component: () => import('@/pages/approval/Attendance.vue') },
+    { path: '/insertAttend', component: () => import('@/pages/approval/InsertAttend.vue') },
+    { path: '/insertAttendHistory', component: () => import('@/pages/approval/InsertAttendHistory.vue') },
+    { path: '/insertAttendHistoryDetail', component: () => import('@/pages/approval/InsertAttendHistoryDetail.vue') },
     { path: '/visitorDetail', name: 'visitorDetail', component: () => import('@/pages/approval/VisitorDetail.vue'), meta: keptAlive('VisitorDetail') },
     { path: '/processTracking', component: () => import('@/pages/approval/ProcessTracking.vue') },
     { path: '/searchEmployee', component: () => import('@/pages/approval/SearchEmployee.vue') },

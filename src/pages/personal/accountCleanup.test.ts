@@ -48,7 +48,7 @@ function routerAt(path: string) {
 }
 
 describe('logout', () => {
-  it('removes the five session keys in order, keeps every other key and the password, and ends on "/"', async () => {
+  it('removes the five session keys and the punch notices in order, keeps every other key and the password, and ends on "/"', async () => {
     fakePhone()
     seed()
     await writePassword('Demo@2026')
@@ -65,8 +65,8 @@ describe('logout', () => {
     const router = await routerAt('/myzone')
     await logOut(router)
     remove.mockRestore()
-    expect(removed).toEqual(['refreshToken', 'Authorization', 'xfToken', 'tokenTime', 'JPushID'])
-    for (const key of ['refreshToken', 'Authorization', 'xfToken', 'tokenTime', 'JPushID'] as const) expect(readKey(key)).toBeNull()
+    expect(removed).toEqual(['refreshToken', 'Authorization', 'xfToken', 'tokenTime', 'JPushID', 'dkLists'])
+    for (const key of ['refreshToken', 'Authorization', 'xfToken', 'tokenTime', 'JPushID', 'dkLists'] as const) expect(readKey(key)).toBeNull()
     for (const key of ['username', 'usernamePhone', 'loginState', 'boundState', 'UUID', 'device', 'version', 'menu', 'themeColor', 'organizationChart'] as const) {
       expect(getKey(key)).toBe(SESSION[key])
     }

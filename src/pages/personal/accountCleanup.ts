@@ -8,8 +8,8 @@ import { removeKey, type SessionKey } from '@/main/sessionKeys'
 import { useAppStore } from '@/main/AppStore'
 import { dropStockTables } from '@/services/dropStockTables'
 
-/** Removed in this order. */
-export const LOGOUT_KEYS: readonly SessionKey[] = ['refreshToken', 'Authorization', 'xfToken', 'tokenTime', 'JPushID']
+/** Removed in this order; the punch notices kept offline go with the session. */
+export const LOGOUT_KEYS: readonly SessionKey[] = ['refreshToken', 'Authorization', 'xfToken', 'tokenTime', 'JPushID', 'dkLists']
 
 export const CACHE_CLEARED = '已清除组织架构,存货盘点数据'
 
