@@ -9,6 +9,7 @@ import { personalHandlers } from './personal'
 import { walletHandlers } from './wallet'
 import { approvalHandlers } from './approval'
 import { stockHandlers } from './stock'
+import { assetHandlers } from './assets'
 import { securityHandlers } from './security'
 import { checkinHandlers } from './checkin'
 import { dormitoryHandlers } from './dormitory'
@@ -27,6 +28,7 @@ export const handlers: RequestHandler[] = [
   ...walletHandlers,
   ...approvalHandlers,
   ...stockHandlers,
+  ...assetHandlers,
   ...securityHandlers,
   ...checkinHandlers,
   ...dormitoryHandlers,
