@@ -79,6 +79,12 @@ const SCREENS = [
   { path: '/day', login: true, ready: '.day' },
   { path: '/qr?text=hello', login: true, ready: '.qr' },
   { path: '/imageUpload', login: true, ready: '.upload-file__add' },
+  { path: '/assetsFixed', login: true, ready: '.assets-fixed__tile' },
+  { path: '/assetsFixedMain', login: true, ready: '.assets-main__scan-button' },
+  { path: '/assetsFixedNoCheck', login: true, ready: '.assets-uncounted__query' },
+  { path: '/assetsFixedMore', login: true, ready: '.assets-count__scan-button' },
+  { path: '/assetsFixedProfit', login: true, ready: '.assets-surplus__input' },
+  { path: '/assetsFixedProfitQuery', login: true, ready: '.assets-surplus-list__item' },
 ]
 
 async function show(phone: Phone, screen: (typeof SCREENS)[number]): Promise<Layout> {

@@ -285,6 +285,19 @@ describe('scanning asset after asset', () => {
     await arrive(path, '/assetsFixedMore')
   })
 
+  it('a photo answer for the asset before, arriving late, is dropped', async () => {
+    const late = heldBack([{ info: 'yes' }])
+    answerServlet('ReferAssetImage', (call) => (call.assetNo === DEMO_ASSETS.listedWithPhoto ? late.answer() : [{ info: 'no' }]))
+    const { wrapper } = await confirmScanned(DEMO_ASSETS.listedWithPhoto)
+    phone.control.scanner.nextScan(DEMO_ASSETS.notAcceptedWithoutPhoto)
+    await tapDialog('继续盘点')
+    expect(dialogBody()?.textContent).toBe('图片不存在,请检查是否上传')
+    late.release()
+    await settle(6)
+    expect(wrapper.find('.asset-card__number').text()).toBe('资产编号:FA-2020-0002( 未验收 )')
+    expect(wrapper.find('.asset-card__photo img').exists()).toBe(false)
+  })
+
   it('an empty read says so and scans again; an asset counted already returns to counting silently', async () => {
     const { wrapper, path } = await confirmScanned(DEMO_ASSETS.listedWithPhoto)
     phone.control.scanner.nextScan('')
