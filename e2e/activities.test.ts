@@ -1,25 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { goTo, phonePerTest } from './phone'
 
 /** What the demo build's camera reads on the next scan (see mocks/scriptedScanner.ts). */
 const SCRIPTED_SCAN_ENTRY = 'demo.nextScan'
 /** The demo's running activity that answers the message "A@B@C". */
 const ACTIVITY_CODE = '@REC@A001@HT@2026@1'
 
-async function goTo(phone: Phone, path: string): Promise<void> {
-  await phone.page.evaluate((hash) => (location.hash = hash), `#${path}`)
-  await phone.page.waitForFunction((hash) => location.hash.startsWith(hash), `#${path}`)
-}
-
 describe('activities and questionnaires in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('signs in to a scanned activity and signs out again from the records', async () => {
     const { page } = phone

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logInAsDemo, openPhone, type Phone } from './phone'
-
-/** A tiny valid PNG, so the phone draws a real thumbnail. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+import { type Phone, phonePerTest } from './phone'
+import { TINY_PNG } from './pictures'
 
 async function choose(page: Page, menu: number, option: string): Promise<void> {
   const header = page.locator('.dropdown-bar__header').nth(menu)
@@ -31,14 +29,7 @@ async function openDormitory(phone: Phone, entry: string): Promise<void> {
 }
 
 describe('dormitory appraisal in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('scores two rooms with a photo, submits, and pages through a batch of results', async () => {
     const { page } = phone
@@ -54,7 +45,7 @@ describe('dormitory appraisal in a phone browser', () => {
     await page.locator('.sur-info__line').first().locator('.sur-info__add').click()
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.sur-info__library').click()
-    await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PNG })
+    await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: TINY_PNG })
     await page.locator('.sur-info__thumb img').waitFor()
     const uploaded = page.waitForRequest((r) => r.url().endsWith('/qzr-dfs/upload/arrayUpload'))
     await page.locator('.appraisal__submit').click()

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logInAsDemo, openPhone, type Phone } from './phone'
-
-/** A tiny valid PNG, so the phone draws a real thumbnail. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+import { describe, expect, it } from 'vitest'
+import { type Phone, phonePerTest } from './phone'
+import { TINY_PNG } from './pictures'
 
 async function openHub(phone: Phone): Promise<number> {
   const { page } = phone
@@ -14,14 +12,7 @@ async function openHub(phone: Phone): Promise<number> {
 }
 
 describe('location check-in in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('checks in at a fine-adjusted place with a remark and two photos, and the hub counts one more', async () => {
     const { page } = phone
@@ -45,8 +36,8 @@ describe('location check-in in a phone browser', () => {
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.upload-file__add').click()
     await (await chooser).setFiles([
-      { name: 'one.png', mimeType: 'image/png', buffer: PNG },
-      { name: 'two.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'one.png', mimeType: 'image/png', buffer: TINY_PNG },
+      { name: 'two.png', mimeType: 'image/png', buffer: TINY_PNG },
     ])
     await page.locator('.upload-file__thumb').nth(1).waitFor()
     const sent = page.waitForRequest((r) => r.url().endsWith('/profile/appSignIn'))

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { phonePerTest } from './phone'
 
 /** The watermark layer's tile: its size and how many of its pixels carry ink. */
 async function watermarkTile(page: Page): Promise<{ width: number; height: number; inked: number }> {
@@ -24,16 +24,9 @@ async function watermarkTile(page: Page): Promise<{ width: number; height: numbe
 }
 
 describe('contact book in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('walks into a department, opens a colleague\'s card and comes back to the same department', async () => {
-    await logInAsDemo(phone)
     const { page } = phone
     await page.locator('.footer-bar__tab.contact').click()
     await page.waitForFunction(() => location.hash === '#/contact')

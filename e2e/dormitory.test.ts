@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, it } from 'vitest'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { describe, it } from 'vitest'
+import { type Phone, phonePerTest } from './phone'
 
 async function openDormitory(phone: Phone): Promise<void> {
   await phone.page.locator('.index__entry', { hasText: '宿舍管理' }).click()
@@ -21,14 +21,7 @@ async function chooseFreeBed(phone: Phone): Promise<void> {
 }
 
 describe('the dormitory in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('applies for another bed, and the bed log shows the change waiting for audit', async () => {
     const { page } = phone

@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logInAsDemo, openPhone, type Phone } from './phone'
-
-/** A tiny valid PNG, so the phone draws a real thumbnail. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+import { describe, expect, it } from 'vitest'
+import { phonePerTest } from './phone'
+import { TINY_PNG } from './pictures'
 
 describe('dorm-leader feedback in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('reports late members with a reason and a photo, then finds the feedback in this month\'s records', async () => {
     const { page } = phone
@@ -40,7 +31,7 @@ describe('dorm-leader feedback in a phone browser', () => {
     await page.locator('.feedback__add').click()
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.feedback__library').click()
-    await (await chooser).setFiles({ name: 'late.png', mimeType: 'image/png', buffer: PNG })
+    await (await chooser).setFiles({ name: 'late.png', mimeType: 'image/png', buffer: TINY_PNG })
     await page.locator('.feedback__thumb img').waitFor()
     await page.locator('.feedback__submit').click()
     await page.locator('.van-toast', { hasText: '提交成功' }).waitFor()

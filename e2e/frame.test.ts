@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logInAsDemo as logIn, openPhone, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { phonePerTest } from './phone'
 
 describe('home frame in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('shows the five tabs across the bottom after login and changes tabs in place', async () => {
-    await logIn(phone)
     const { page } = phone
     const bar = page.locator('.footer-bar')
     await bar.waitFor()
@@ -27,7 +20,6 @@ describe('home frame in a phone browser', () => {
   })
 
   it('downloads a scripted update with progress, restarts into it and announces it once', async () => {
-    await logIn(phone)
     const { page } = phone
     // The next start finds an update package waiting on the (scripted) update service.
     await page.evaluate(() => localStorage.setItem('demo.ota', 'offer'))

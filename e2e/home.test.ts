@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logInAsDemo as logIn, openPhone, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { phonePerTest } from './phone'
 
 describe('home screen in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('greets the demo employee after login and shows the server menu', async () => {
-    await logIn(phone)
     const { page } = phone
     await page.locator('.index__hyy', { hasText: '三，' }).waitFor()
     expect(await page.locator('.index__hyy').textContent()).toMatch(/^三，(凌晨|早上|上午|中午|下午|晚上)好！欢迎回来$/)
@@ -25,7 +18,6 @@ describe('home screen in a phone browser', () => {
   })
 
   it('opens an in-app entry by its route and logs the access on the gateway', async () => {
-    await logIn(phone)
     const { page } = phone
     await page.locator('.index__entry-name', { hasText: '审批' }).waitFor()
     const logged = page.waitForResponse((r) => r.url().endsWith('/appMgr/moduleAccess/insert'))
@@ -40,7 +32,6 @@ describe('home screen in a phone browser', () => {
   })
 
   it('shows a web entry of the in-app page under its name, and "返回" leads home', async () => {
-    await logIn(phone)
     const { page } = phone
     await page.locator('.index__entry', { hasText: '员工手册' }).click()
     await page.waitForFunction(() => location.hash.startsWith('#/out'))
@@ -52,7 +43,6 @@ describe('home screen in a phone browser', () => {
   })
 
   it('shows "敬请期待" for an entry without a path', async () => {
-    await logIn(phone)
     const { page } = phone
     await page.locator('.index__entry', { hasText: '食堂' }).click()
     await page.locator('.look-forward', { hasText: '敬请期待' }).waitFor()

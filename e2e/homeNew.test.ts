@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { phonePerTest } from './phone'
 
 describe('newer home frame in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('opens through its menu entry, edits the favourites in the full menu and keeps the change', async () => {
-    await logInAsDemo(phone)
     const { page } = phone
     await page.locator('.index__entry', { hasText: '新版首页' }).click()
     await page.waitForFunction(() => location.hash === '#/home/information')

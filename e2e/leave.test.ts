@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { phonePerTest } from './phone'
 
 /** A 1×1 PNG: the form must send it to the service as JPEG. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -20,14 +20,7 @@ async function pickTime(page: Page, label: string): Promise<string> {
 }
 
 describe('leave application in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('applies for leave with a deputy from the picker and a PNG photo, and finds the form in the records', async () => {
     const { page } = phone

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_ACCOUNT as DEMO, openPhone, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { DEMO_ACCOUNT as DEMO, phonePerTest } from './phone'
 
 
 const onHome = () => /^#\/(home|index)/.test(location.hash)
 
 describe('login in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest()
 
   async function passwordLogin(account: string, password: string): Promise<void> {
     await phone.page.goto(phone.url('/'))

@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { phonePerTest } from './phone'
 
 describe('messages and notices in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('subscribes to a group, which then shows in the message centre', async () => {
-    await logInAsDemo(phone)
     const { page } = phone
     await page.locator('.footer-bar__tab.message').click()
     await page.waitForFunction(() => location.hash === '#/message')
@@ -35,7 +28,6 @@ describe('messages and notices in a phone browser', () => {
   })
 
   it('opens the notices from a group, loads a second page and shows a notice\'s picture', async () => {
-    await logInAsDemo(phone)
     const { page } = phone
     await page.locator('.footer-bar__tab.message').click()
     const logged = page.waitForResponse((r) => r.url().endsWith('/appMgr/moduleAccess/insert'))

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { phonePerTest } from './phone'
 
 function rowField(page: Page, row: number, label: string) {
   return page
@@ -11,14 +11,7 @@ function rowField(page: Page, row: number, label: string) {
 }
 
 describe('overtime and resignation in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('applies for two rows of overtime proposed from attendance and finds the form in the records', async () => {
     const { page } = phone

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { type Phone, phonePerTest } from './phone'
 
 /** What the demo build's camera reads on the next scan (see mocks/scriptedScanner.ts). */
 const SCRIPTED_SCAN_ENTRY = 'demo.nextScan'
@@ -35,14 +35,7 @@ async function goOnDutyAtPatrolPost(phone: Phone): Promise<void> {
 }
 
 describe('a guard on duty and off again', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('goes on duty by a post code, sees the post on the patrol home and changes post by another code', async () => {
     const { page } = phone
@@ -86,14 +79,7 @@ describe('a guard on duty and off again', () => {
 })
 
 describe('a patrol guard at a checkpoint, and an auditor', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('signs in at a checkpoint with an abnormality, then agrees to two pending applications', async () => {
     const { page } = phone

@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_ACCOUNT, logInAsDemo, openPhone, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { DEMO_ACCOUNT, phonePerTest } from './phone'
 
 describe('personal zone in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('logs out to the login screen, the session gone and the employee number kept', async () => {
-    await logInAsDemo(phone)
     const { page } = phone
     await page.locator('.footer-bar__tab.myzone').click()
     await page.waitForFunction(() => location.hash === '#/myzone')
@@ -32,7 +25,6 @@ describe('personal zone in a phone browser', () => {
   })
 
   it('opens the salary slip after the pay password, and the settings show the real-name record', async () => {
-    await logInAsDemo(phone)
     const { page } = phone
     await page.locator('.footer-bar__tab.myzone').click()
     await page.locator('.myzone__list .van-cell', { hasText: '设置' }).click()
@@ -51,13 +43,7 @@ describe('personal zone in a phone browser', () => {
 })
 
 describe('real-name authentication in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest()
 
   it('takes the unauthenticated account from the prompt through the manual card to all five tabs', async () => {
     const { page } = phone

@@ -1,7 +1,7 @@
 /** A phone-sized Chromium page on the demo build. */
 import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterEach, beforeEach, inject } from 'vitest'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -66,4 +66,46 @@ export async function logInAsDemo(phone: Phone): Promise<void> {
   await page.fill('.login__password', DEMO_ACCOUNT.password)
   await page.click('.login__submit')
   await page.waitForFunction(() => location.hash.startsWith('#/index'))
+}
+
+/** Moves within the running app, so the stand-in keeps its session, and waits for the new address. */
+export async function goTo(phone: Phone, path: string): Promise<void> {
+  await phone.page.evaluate((hash) => (location.hash = hash), `#${path}`)
+  await phone.page.waitForFunction((hash) => location.hash.startsWith(hash), `#${path}`)
+}
+
+/**
+ * A new phone for every test of the enclosing block, closed after the test; with `logIn`, the
+ * demo employee is logged in before the test starts. The phone returned always stands for
+ * the running test's one.
+ */
+export function phonePerTest(options: { logIn?: boolean } = {}): Phone {
+  let current: Phone | undefined
+  beforeEach(async () => {
+    // A phone that failed to open leaves nothing for the clean-up to close.
+    current = undefined
+    const phone = await openPhone()
+    current = phone
+    if (options.logIn) await logInAsDemo(phone)
+  })
+  afterEach(async () => {
+    await current?.close()
+  })
+  const running = (): Phone => {
+    if (!current) throw new Error('no phone outside a test')
+    return current
+  }
+  return {
+    get browser() {
+      return running().browser
+    },
+    get context() {
+      return running().context
+    },
+    get page() {
+      return running().page
+    },
+    url: (path: string) => running().url(path),
+    close: () => running().close(),
+  }
 }

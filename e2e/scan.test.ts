@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { type Phone, phonePerTest } from './phone'
 
 /** What the demo build's camera reads on the next scan (see mocks/scriptedScanner.ts). */
 const SCRIPTED_SCAN_ENTRY = 'demo.nextScan'
 
 /** A 1×1 white PNG: a picture without any code. */
 const PLAIN_PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC', 'base64')
-
-async function logIn(phone: Phone): Promise<void> {
-  await logInAsDemo(phone)
-  await phone.page.locator('.index__tile', { hasText: '扫一扫' }).waitFor()
-}
 
 async function openScanSheet(phone: Phone): Promise<void> {
   await phone.page.locator('.index__tile', { hasText: '扫一扫' }).click()
@@ -24,13 +19,9 @@ async function scanWithCamera(phone: Phone, text: string): Promise<void> {
 }
 
 describe('scanning a code on the home screen', () => {
-  let phone: Phone
+  const phone = phonePerTest({ logIn: true })
   beforeEach(async () => {
-    phone = await openPhone()
-    await logIn(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
+    await phone.page.locator('.index__tile', { hasText: '扫一扫' }).waitFor()
   })
 
   it('opens a scanned web address in the system browser and stays on the home screen', async () => {

@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openPhone, seedStorage, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { phonePerTest, seedStorage } from './phone'
 
 describe('app shell in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest()
 
   it('loads with the title, the theme class and a 20 px root font size', async () => {
     await phone.page.goto(phone.url('/'))

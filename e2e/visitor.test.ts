@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { type Phone, phonePerTest } from './phone'
 
 async function openForm(phone: Phone): Promise<void> {
   const { page } = phone
@@ -29,14 +29,7 @@ async function fillEntry(page: Page, unit: number, entry: number, fields: { name
 }
 
 describe('visitor appointments', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('books two visitors of the book for a visited person from the picker, and the new form heads the visitor forms', async () => {
     const { page } = phone

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { type Phone, phonePerTest } from './phone'
 
 /** The demo's pay password (demo data of the stand-in). */
 const DEMO_PAY_PASSWORD = '123456'
@@ -18,14 +18,7 @@ function billPage(phone: Phone, page: number, month?: string) {
 const two = (n: number) => String(n).padStart(2, '0')
 
 describe('the wallet and the bill in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('shows the total, and hiding it takes the total off the home screen', async () => {
     const { page } = phone

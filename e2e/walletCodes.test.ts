@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
-import { logInAsDemo, openPhone, seedStorage, type Phone } from './phone'
+import { logInAsDemo, type Phone, phonePerTest, seedStorage } from './phone'
 
 /** What the demo build's camera reads on the next scan (see mocks/scriptedScanner.ts). */
 const SCRIPTED_SCAN_ENTRY = 'demo.nextScan'
@@ -30,13 +30,7 @@ async function decodeQr(phone: Phone): Promise<string | null> {
 }
 
 describe('the payment code in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest()
 
   it('draws the code as a barcode and a QR code that reads back, and shows the balance for a while', async () => {
     const { page } = phone

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { type Phone, phonePerTest } from './phone'
 
 /** The demo's pay password and the token of its token red packet (demo data of the stand-in). */
 const DEMO_PAY_PASSWORD = '123456'
@@ -14,14 +14,7 @@ function treeRow(phone: Phone, label: string) {
 }
 
 describe('red packets in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('sends fixed packets to a whole department and one colleague and lands on the wallet', async () => {
     const { page } = phone
