@@ -15,6 +15,7 @@ declare module 'vue' {
     BdMap: typeof import('./src/components/bdMap/BdMap.vue')['default']
     CheckImage: typeof import('./src/components/checkImage/CheckImage.vue')['default']
     DatePickerSheet: typeof import('./src/components/datePickerSheet/DatePickerSheet.vue')['default']
+    DateTimeSheet: typeof import('./src/components/datePickerSheet/DateTimeSheet.vue')['default']
     HotUpdate: typeof import('./src/components/popup/HotUpdate.vue')['default']
     LookForward: typeof import('./src/components/lookForward/LookForward.vue')['default']
     MyDialog: typeof import('./src/components/dialogComponent/MyDialog.vue')['default']

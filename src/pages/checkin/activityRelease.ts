@@ -10,7 +10,6 @@ export const ACTIVITY_TYPES = [
 export const WINDOW_MINUTES = Array.from({ length: 12 }, (_, i) => (i + 1) * 5)
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** A picked "YYYY-MM-DD HH:mm" as the cell shows it: "03月05日 星期二" over "08:30". */
 export function dateTimeLines(value: string): { day: string; time: string } {
@@ -24,11 +23,4 @@ export function dateTimeLines(value: string): { day: string; time: string } {
 /** With more than two participants a "全部 n 人" chip leads and only the first two show. */
 export function participantChips<T>(people: readonly T[]): { allText: string | null; shown: readonly T[] } {
   return people.length > 2 ? { allText: `全部${people.length}人`, shown: people.slice(0, 2) } : { allText: null, shown: people }
-}
-
-export function nowPickerValue(now: Date): { date: string[]; time: string[] } {
-  return {
-    date: [String(now.getFullYear()), two(now.getMonth() + 1), two(now.getDate())],
-    time: [two(now.getHours()), two(now.getMinutes())],
-  }
 }
