@@ -2,15 +2,17 @@
  * Test support of the security screens: a logged-in demo guard, the screen under test at
  * its route with the area's named routes around it, and gateway answers a test scripts.
  */
+import { afterEach, beforeEach, vi } from 'vitest'
 import { h, type Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
+import { DatePicker, PickerGroup, TimePicker } from 'vant'
 import { settings } from '@/main/settings'
 import { setKey } from '@/main/sessionKeys'
 import { useAppStore } from '@/main/AppStore'
 import { securityRoutes } from '@/pages/security/routes'
-import { demo, standIn } from './helpers'
+import { demo, settle, standIn } from './helpers'
 import { mountRoutes, mountScreenAt } from './screenRouter'
 
 export const GUARD = { employeeNo: 'HT0001', name: '张三', token: 'guard-token' }
@@ -21,6 +23,16 @@ export function logInGuard(): void {
   setKey('Authorization', GUARD.token)
   demo.sessions.push({ employeeNo: GUARD.employeeNo, accessToken: GUARD.token, refreshToken: 'guard-refresh' })
   useAppStore().SET_EMPLOYEENAMECN(GUARD.name)
+}
+
+/** Every test of the file runs with the demo guard logged in and the clock's date at `moment`. */
+export function guardAt(moment: Date): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(moment)
+    logInGuard()
+  })
+  afterEach(() => vi.useRealTimers())
 }
 
 // The area's named routes, and the approvals' visitor-form detail that the visitor history opens.
@@ -85,6 +97,19 @@ export function answerGateway(method: 'get' | 'post', path: string, answer: Scri
     }),
   )
   return calls
+}
+
+/** The inspection and visitor services' refusal with its message. */
+export function refusal(message: string) {
+  return { status_code: 500, data: null, errors: [{ message }] }
+}
+
+/** Picks `date` and `time` in the open date-and-time sheet and confirms them. */
+export async function pickDateTime(wrapper: VueWrapper, date: string[], time: string[]): Promise<void> {
+  wrapper.findComponent(DatePicker).vm.$emit('update:modelValue', date)
+  wrapper.findComponent(TimePicker).vm.$emit('update:modelValue', time)
+  wrapper.findComponent(PickerGroup).vm.$emit('confirm')
+  await settle()
 }
 
 /** An answer the test holds back until it calls `release`. */

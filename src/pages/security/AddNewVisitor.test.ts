@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/main/settings'
 import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { heldBack, logInGuard, openScreen, textsOf } from '../../../tests/securityScreens'
+import { heldBack, logInGuard, openScreen, refusal, textsOf } from '../../../tests/securityScreens'
 import AddNewVisitor from './AddNewVisitor.vue'
 
 const SERVICE = new URL('flowApprove/VisitorForm', settings.gatewayBaseUrl).href
@@ -145,7 +145,7 @@ describe('adding visitors to the book', () => {
   })
 
   it.each([
-    ['a refusal', () => ({ status_code: 500, data: null, errors: [{ message: '访客已存在' }] }), '访客已存在'],
+    ['a refusal', () => refusal('访客已存在'), '访客已存在'],
     ['a transport failure', () => 'network', 'Error: 提交失败，请检查网络！'],
   ])('says so on %s and stays', async (_case, answer, message) => {
     service(undefined, answer)

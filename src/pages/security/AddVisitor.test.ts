@@ -5,10 +5,9 @@ import { pushWithParams, routeParams } from '@/main/router/routeParams'
 import { setUseCache } from '@/main/router'
 import { settings } from '@/main/settings'
 import { http, HttpResponse } from 'msw'
-import { DatePicker, TimePicker, PickerGroup } from 'vant'
 import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { heldBack, logInGuard, openArea, textsOf } from '../../../tests/securityScreens'
+import { heldBack, logInGuard, openArea, pickDateTime, refusal, textsOf } from '../../../tests/securityScreens'
 import AddVisitor from './AddVisitor.vue'
 
 const SERVICE = new URL('flowApprove/VisitorForm', settings.gatewayBaseUrl).href
@@ -75,10 +74,7 @@ async function chooseReason(wrapper: VueWrapper, reason: string): Promise<void> 
 async function setTimes(wrapper: VueWrapper): Promise<void> {
   for (const [index, [date, time]] of [[['2024', '03', '06'], ['09', '00']], [['2024', '03', '06'], ['17', '30']]].entries()) {
     await wrapper.findAll('.add-visitor__time')[index].trigger('click')
-    wrapper.findComponent(DatePicker).vm.$emit('update:modelValue', date)
-    wrapper.findComponent(TimePicker).vm.$emit('update:modelValue', time)
-    wrapper.findComponent(PickerGroup).vm.$emit('confirm')
-    await settle()
+    await pickDateTime(wrapper, date, time)
   }
 }
 
@@ -259,7 +255,7 @@ describe('appointment form', () => {
   })
 
   it('shows a refusal as plain text; "重新提交" only closes', async () => {
-    visitorService({ VisitorSubmit: () => ({ status_code: 500, data: null, errors: [{ message: '<b>该受访人</b>暂不接受访客预约' }] }) })
+    visitorService({ VisitorSubmit: () => refusal('<b>该受访人</b>暂不接受访客预约') })
     const { wrapper, router } = await openForm()
     await fillCompletely(wrapper, router)
     await wrapper.find('.my-submit-button .van-button').trigger('click')

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/main/settings'
 import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { logInGuard, openScreen } from '../../../tests/securityScreens'
+import { logInGuard, openScreen, refusal } from '../../../tests/securityScreens'
 import EditVisitor from './EditVisitor.vue'
 
 const SERVICE = new URL('flowApprove/VisitorForm', settings.gatewayBaseUrl).href
@@ -67,7 +67,7 @@ describe('editing a visitor of the book', () => {
   })
 
   it.each([
-    [{ status_code: 500, data: null, errors: [{ message: '证件号码重复' }] }, '证件号码重复'],
+    [refusal('证件号码重复'), '证件号码重复'],
     [{ status_code: 500, data: null }, '修改失败'],
   ])('shows a refused change in its dialog: %j', async (answer, text) => {
     service(() => answer)
@@ -95,7 +95,7 @@ describe('editing a visitor of the book', () => {
   })
 
   it.each([
-    [() => ({ status_code: 500, data: null, errors: [{ message: '该访客已不在您的常用访客中' }] }), '该访客已不在您的常用访客中'],
+    [() => refusal('该访客已不在您的常用访客中'), '该访客已不在您的常用访客中'],
     [() => 'network', 'Error: 提交失败，请检查网络！'],
   ])('says so when a delete is not done, and stays %#', async (answer, message) => {
     service(answer)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle } from '../../../tests/helpers'
-import { answerGateway, logInGuard, openScreen, textsOf } from '../../../tests/securityScreens'
+import { answerGateway, logInGuard, openScreen, refusal, textsOf } from '../../../tests/securityScreens'
 import CodeToWork from './PatrolInspectionCodeToWork.vue'
 import CodeToLeave from './PatrolInspectionCodeToLeave.vue'
 
@@ -44,7 +44,7 @@ describe('on-duty scan screen', () => {
   })
 
   it.each([
-    ['a refusal without a list', { status_code: 500, data: null, errors: [{ message: '失败' }] }],
+    ['a refusal without a list', refusal('失败')],
     ['a list under another status', { status_code: 500, data: [event(0), event(1)] }],
     ['a transport failure', 'network' as const],
   ])('takes data as the list whatever the status: %s', async (name, answer) => {

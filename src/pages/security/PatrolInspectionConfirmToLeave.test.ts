@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { settle, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { answerGateway, heldBack, logInGuard, openScreen, textsOf } from '../../../tests/securityScreens'
+import { answerGateway, heldBack, logInGuard, openScreen, refusal, textsOf } from '../../../tests/securityScreens'
 import { changeOfPostBody, type ChangeOfPostForm } from './patrolDuty'
 import ConfirmToLeave from './PatrolInspectionConfirmToLeave.vue'
 
@@ -87,7 +87,7 @@ describe('change-of-post form', () => {
   })
 
   it.each([
-    ['a refusal', { status_code: 500, data: null, errors: [{ message: '您当前没有进行中的岗位' }] }, '您当前没有进行中的岗位'],
+    ['a refusal', refusal('您当前没有进行中的岗位'), '您当前没有进行中的岗位'],
     ['a transport failure', 'network' as const, 'Error: 换岗失败，请检查网络！'],
   ])('on %s says so and keeps the form for another try', async (_case, answer, message) => {
     const calls = answerGateway('post', END_DUTY, answer)

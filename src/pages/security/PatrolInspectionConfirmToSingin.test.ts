@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { settle, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { answerGateway, heldBack, logInGuard, openScreen, textsOf } from '../../../tests/securityScreens'
+import { answerGateway, heldBack, logInGuard, openScreen, refusal, textsOf } from '../../../tests/securityScreens'
 import ConfirmToSingin from './PatrolInspectionConfirmToSingin.vue'
 
 const CATEGORIES = 'inspection/ExceptionType/ExTypeInfoByCon'
@@ -97,7 +97,7 @@ describe('checkpoint sign-in form', () => {
   })
 
   it.each([
-    ['a refusal', { status_code: 500, data: null, errors: [{ message: '类别查询失败' }] }, '类别查询失败'],
+    ['a refusal', refusal('类别查询失败'), '类别查询失败'],
     ['a transport failure', 'network' as const, null],
   ])('keeps the old names on %s', async (_case, answer, message) => {
     answerGateway('post', CATEGORIES, CATEGORY_LIST)
@@ -114,7 +114,7 @@ describe('checkpoint sign-in form', () => {
   })
 
   it('shows a refusal of the categories', async () => {
-    answerGateway('post', CATEGORIES, { status_code: 500, data: null, errors: [{ message: '没有异常类别' }] })
+    answerGateway('post', CATEGORIES, refusal('没有异常类别'))
     await openForm()
     expect(toastText()).toBe('没有异常类别')
   })
@@ -183,7 +183,7 @@ describe('checkpoint sign-in form', () => {
   })
 
   it.each([
-    ['a refusal', { status_code: 500, data: null, errors: [{ message: '该站点已签到' }] }, '该站点已签到'],
+    ['a refusal', refusal('该站点已签到'), '该站点已签到'],
     ['a transport failure', 'network' as const, 'Error: 提交失败，请检查网络！'],
   ])('says so on %s and can be sent again', async (_case, answer, message) => {
     answerGateway('post', CATEGORIES, CATEGORY_LIST)

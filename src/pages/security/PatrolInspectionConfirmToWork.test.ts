@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { routeParams } from '@/main/router/routeParams'
 import { settle, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { answerGateway, heldBack, logInGuard, openScreen, textsOf } from '../../../tests/securityScreens'
+import { answerGateway, heldBack, logInGuard, openScreen, refusal, textsOf } from '../../../tests/securityScreens'
 import ConfirmToWork from './PatrolInspectionConfirmToWork.vue'
 import WorkSuccess from './PatrolInspectionWorkSuccess.vue'
 
@@ -58,7 +58,7 @@ describe('going on duty at a scanned post', () => {
   })
 
   it.each([
-    ['a refusal', { status_code: 500, data: null, errors: [{ message: '您已在岗，请先换岗' }] }, '您已在岗，请先换岗'],
+    ['a refusal', refusal('您已在岗，请先换岗'), '您已在岗，请先换岗'],
     ['a transport failure', 'network' as const, 'Error: 上岗失败，请检查网络！'],
   ])('on %s says so and keeps the dialog open for another try', async (_case, answer, message) => {
     const calls = answerGateway('post', GO_ON_DUTY, answer)

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { DatePicker, PickerGroup, TimePicker } from 'vant'
+import { DatePicker, TimePicker } from 'vant'
 import { settle, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { answerGateway, heldBack, logInGuard, openScreen, textsOf } from '../../../tests/securityScreens'
+import { answerGateway, guardAt, heldBack, openScreen, pickDateTime, refusal, textsOf } from '../../../tests/securityScreens'
 import { missingLeaveFields } from './leaveApply'
 import { missingMessage } from './missingItems'
 import LeaveApply from './PatrolInspectionLeaveApply.vue'
@@ -31,21 +31,13 @@ async function openForm() {
 
 async function pickTime(wrapper: VueWrapper, date: string[], time: string[]): Promise<void> {
   await wrapper.find('.van-cell').trigger('click')
-  wrapper.findComponent(DatePicker).vm.$emit('update:modelValue', date)
-  wrapper.findComponent(TimePicker).vm.$emit('update:modelValue', time)
-  wrapper.findComponent(PickerGroup).vm.$emit('confirm')
-  await settle()
+  await pickDateTime(wrapper, date, time)
 }
 
 const submitButton = (wrapper: VueWrapper) => wrapper.find('.my-submit-button .van-button')
 
 keepKitOverlays()
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2024, 2, 5, 10, 0))
-  logInGuard()
-})
-afterEach(() => vi.useRealTimers())
+guardAt(new Date(2024, 2, 5, 10, 0))
 
 describe('off-post leave form', () => {
   it('shows the duty and the guard, and is inactive while both fields are empty', async () => {
@@ -101,7 +93,7 @@ describe('off-post leave form', () => {
   })
 
   it.each([
-    ['a refusal', { status_code: 500, data: null, errors: [{ message: '您当前没有进行中的岗位' }] }, '您当前没有进行中的岗位'],
+    ['a refusal', refusal('您当前没有进行中的岗位'), '您当前没有进行中的岗位'],
     ['a transport failure', 'network' as const, 'Error: 离岗失败，请检查网络！'],
   ])('on %s says so and can be sent again', async (_case, answer, message) => {
     const calls = answerGateway('post', APPLY, answer)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { settle, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { answerGateway, logInGuard, openScreen, textsOf } from '../../../tests/securityScreens'
+import { answerGateway, logInGuard, openScreen, refusal, textsOf } from '../../../tests/securityScreens'
 import { decisionBody } from './patrolAudit'
 import MyAudit from './PatrolInspectionMyAudit.vue'
 
@@ -84,7 +84,7 @@ describe('auditor list', () => {
   })
 
   it('rejects with nothing ticked as an empty list', async () => {
-    const decisions = answerGateway('post', DECIDE, { status_code: 500, data: null, errors: [{ message: '请选择要审核的申请' }] })
+    const decisions = answerGateway('post', DECIDE, refusal('请选择要审核的申请'))
     const { wrapper } = await openAudit(pendingAndDone)
     await wrapper.find('.my-audit__reject').trigger('click')
     await settle()
@@ -93,7 +93,7 @@ describe('auditor list', () => {
   })
 
   it.each([
-    ['a refusal', { status_code: 500, data: null, errors: [{ message: '申请已审核或无权审核' }] }, '申请已审核或无权审核'],
+    ['a refusal', refusal('申请已审核或无权审核'), '申请已审核或无权审核'],
     ['a transport failure', 'network' as const, 'Error: 提交失败，请检查网络！'],
   ])('keeps the ticks on %s and can decide again', async (_case, answer, message) => {
     const decisions = answerGateway('post', DECIDE, answer)
@@ -117,7 +117,7 @@ describe('auditor list', () => {
   })
 
   it('shows a refusal and no "还没有相应数据"', async () => {
-    const { wrapper } = await openAudit(() => ({ status_code: 500, data: null, errors: [{ message: '无审核权限' }] }))
+    const { wrapper } = await openAudit(() => refusal('无审核权限'))
     expect(toastText()).toBe('无审核权限')
     expect(wrapper.text()).not.toContain('还没有相应数据')
   })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { JsonBodyType } from 'msw'
 import { fakePhone, settle, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { answerGateway, logInGuard, openScreen, textsOf } from '../../../tests/securityScreens'
+import { answerGateway, logInGuard, openScreen, refusal, textsOf } from '../../../tests/securityScreens'
 import PatrolProcess from './PatrolInspectionPatrolProcess.vue'
 
 const LOOKUP = 'inspection/OndutyRecord/IngOndutyInfo'
@@ -58,7 +58,7 @@ describe('patrol route screen', () => {
   it.each([
     ['off duty', { status_code: 200, data: { ingOnDuty: [] } }],
     ['on a fixed post', { status_code: 200, data: { ingOnDuty: [{ ...PATROL_DUTY, postType: 1007 }] } }],
-    ['a refused lookup', { status_code: 500, data: null, errors: [{ message: '服务繁忙' }] }],
+    ['a refused lookup', refusal('服务繁忙')],
   ])('%s: refuses the sign-in and leads to the patrol home', async (_case, lookup) => {
     const { wrapper, router, routes } = await openRoute(lookup)
     expect(routes).toHaveLength(0)
@@ -77,7 +77,7 @@ describe('patrol route screen', () => {
   })
 
   it('shows a refusal of the route', async () => {
-    const { wrapper } = await openRoute({ status_code: 200, data: { ingOnDuty: [PATROL_DUTY] } }, { status_code: 500, data: null, errors: [{ message: '路线未配置' }] })
+    const { wrapper } = await openRoute({ status_code: 200, data: { ingOnDuty: [PATROL_DUTY] } }, refusal('路线未配置'))
     expect(toastText()).toBe('路线未配置')
     expect(wrapper.findAll('.patrol-route__point')).toHaveLength(0)
   })

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { DatePicker } from 'vant'
 import { settle, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { answerGateway, heldBack, logInGuard, openScreen, textsOf } from '../../../tests/securityScreens'
+import { answerGateway, guardAt, heldBack, openScreen, refusal, textsOf } from '../../../tests/securityScreens'
 import HistoryRecord from './PatrolInspectionHistoryRecord.vue'
 import AbnormalRecord from './PatrolInspectionAbnormalRecord.vue'
 import LeaveApplyRecord from './PatrolInspectionLeaveApplyRecord.vue'
@@ -31,12 +31,7 @@ async function choosePeriod(wrapper: VueWrapper, values: string[]): Promise<void
 }
 
 keepKitOverlays()
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2024, 2, 5, 10, 0))
-  logInGuard()
-})
-afterEach(() => vi.useRealTimers())
+guardAt(new Date(2024, 2, 5, 10, 0))
 
 describe('duty history', () => {
   it('asks for today, shows "今天" and the guard, and loads six rows as a page of 5 and a page of 1', async () => {
@@ -70,7 +65,7 @@ describe('duty history', () => {
   })
 
   it('shows "还没有相应数据" after an accepted empty answer, not after a refusal', async () => {
-    answerGateway('post', HISTORY, (call) => (call === 1 ? { status_code: 500, data: null, errors: [{ message: '查询失败' }] } : { status_code: '200', data: [] }))
+    answerGateway('post', HISTORY, (call) => (call === 1 ? refusal('查询失败') : { status_code: '200', data: [] }))
     const { wrapper } = await openScreen(HistoryRecord, '/patrolInspection/historyRecord')
     expect(toastText()).toBe('查询失败')
     expect(wrapper.text()).not.toContain('还没有相应数据')

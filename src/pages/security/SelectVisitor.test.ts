@@ -7,7 +7,7 @@ import { setUseCache } from '@/main/router'
 import { settings } from '@/main/settings'
 import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { logInGuard, openArea, textsOf } from '../../../tests/securityScreens'
+import { logInGuard, openArea, refusal, textsOf } from '../../../tests/securityScreens'
 import SelectVisitor from './SelectVisitor.vue'
 
 const SERVICE = new URL('flowApprove/VisitorForm', settings.gatewayBaseUrl).href
@@ -98,7 +98,7 @@ describe('frequent-visitor picker', () => {
   })
 
   it.each([
-    ['a refusal', { status_code: 500, data: null, errors: [{ message: '该访客已不在您的常用访客中' }] }, '该访客已不在您的常用访客中', false],
+    ['a refusal', refusal('该访客已不在您的常用访客中'), '该访客已不在您的常用访客中', false],
     ['a transport failure', 'network' as const, 'Error: 提交失败，请检查网络！', true],
   ])('says so on %s and keeps the list', async (_case, answer, message, dialogStays) => {
     const book = bookService()

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { DatePicker, PickerGroup, PullRefresh, TimePicker } from 'vant'
+import { DatePicker, PullRefresh } from 'vant'
 import { settings } from '@/main/settings'
 import { routeParams } from '@/main/router/routeParams'
 import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { answerGateway, heldBack, logInGuard, openScreen, textsOf } from '../../../tests/securityScreens'
+import { answerGateway, guardAt, heldBack, openScreen, pickDateTime, textsOf } from '../../../tests/securityScreens'
 import { visitCard } from './visitQueries'
 import QueryVisitor from './QueryVisitor.vue'
 import VisitorHistory from './VisitorHistory.vue'
@@ -31,12 +31,7 @@ function visit(n: number) {
 }
 
 keepKitOverlays()
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2024, 2, 10, 10, 0))
-  logInGuard()
-})
-afterEach(() => vi.useRealTimers())
+guardAt(new Date(2024, 2, 10, 10, 0))
 
 describe('visit card', () => {
   it.each([
@@ -81,10 +76,7 @@ describe('visit query', () => {
 
   async function pick(wrapper: VueWrapper, row: number, date: string[], time: string[]): Promise<void> {
     await wrapper.findAll('.van-cell')[row].trigger('click')
-    wrapper.findComponent(DatePicker).vm.$emit('update:modelValue', date)
-    wrapper.findComponent(TimePicker).vm.$emit('update:modelValue', time)
-    wrapper.findComponent(PickerGroup).vm.$emit('confirm')
-    await settle()
+    await pickDateTime(wrapper, date, time)
   }
 
   const submit = (wrapper: VueWrapper) => wrapper.find('.query-visitor__submit .van-button')
