@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { type Phone, phonePerTest } from './phone'
 
 /** Demo assets of the stand-in's asset servlet. */
 const AWKWARD_NUMBER = 'A&B#1'
@@ -15,14 +15,7 @@ async function tapDialogButton(phone: Phone, text: string): Promise<void> {
 }
 
 describe('fixed-asset inventory', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('looks an asset up with its photo, then counts one as matching and reports another as not matching', async () => {
     const { page } = phone

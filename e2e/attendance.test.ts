@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { phonePerTest } from './phone'
 
 /** A 1×1 PNG for the exception report's photo. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -7,14 +7,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const two = (n: number) => String(n).padStart(2, '0')
 
 describe('attendance in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('on the 5th confirms last month, then reports an exception of this month with a photo', async () => {
     const { page } = phone

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { type Phone, phonePerTest } from './phone'
 
 /** The demo's pay password (demo data of the stand-in). */
 const DEMO_PAY_PASSWORD = '123456'
@@ -9,14 +9,7 @@ async function go(phone: Phone, path: string): Promise<void> {
 }
 
 describe('pay settings and the salary advance in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('lowers the daily limit from 300 to 150 with the pay password', async () => {
     const { page } = phone
