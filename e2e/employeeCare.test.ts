@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { phonePerTest } from './phone'
 
 /** A tiny valid PNG, so the phone draws a real thumbnail. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAAAASUVORK5CYII=', 'base64')
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 describe('employee care in a phone browser', () => {
   const phone = phonePerTest({ logIn: true })
@@ -24,7 +24,7 @@ describe('employee care in a phone browser', () => {
     await page.locator('.care-problem__title', { hasText: '食堂开放时间是几点？' }).waitFor()
     expect(await page.locator('.care-problem__title').textContent()).toBe('食堂开放时间是几点？')
     await page.locator('.care-problem__unsolved').click()
-    await page.locator('.care-problem__ask').click()
+    await page.locator('.choice-sheet__confirm').click()
     await page.waitForFunction(() => location.hash === '#/employeeCare/insertProblem')
 
     await page.locator('.care-form__content').fill('周末食堂不开门')
@@ -39,8 +39,8 @@ describe('employee care in a phone browser', () => {
     await (await chooser).setFiles({ name: 'closed.png', mimeType: 'image/png', buffer: PNG })
     await page.locator('.upload-file__thumb').waitFor()
     await page.locator('.my-submit-button .van-button', { hasText: '提交反馈' }).click()
-    await page.locator('.care-success__headline', { hasText: '反馈成功' }).waitFor()
-    await page.locator('.care-success__button', { hasText: '关闭' }).click()
+    await page.locator('.success-page__headline', { hasText: '反馈成功' }).waitFor()
+    await page.locator('.success-page__button', { hasText: '关闭' }).click()
     await page.locator('.employee-care__tab.is-current', { hasText: '反馈历史' }).waitFor()
     await page.locator('.care-row__content').first().waitFor()
     expect(await page.locator('.care-row__content').first().textContent()).toBe('周末食堂不开门')
@@ -51,8 +51,8 @@ describe('employee care in a phone browser', () => {
     await page.locator('.care-row', { hasText: '周末食堂不开门' }).click()
     await page.locator('.care-reply__text').fill('周末食堂已安排值班窗口')
     await page.locator('.my-submit-button .van-button', { hasText: '提交回复' }).click()
-    await page.locator('.care-success__headline', { hasText: '回复成功！' }).waitFor()
-    await page.locator('.care-success__button', { hasText: '完成' }).click()
+    await page.locator('.success-page__headline', { hasText: '回复成功！' }).waitFor()
+    await page.locator('.success-page__button', { hasText: '完成' }).click()
     await page.waitForFunction(() => location.hash === '#/employeeCare/replyList')
     await page.locator('.care-handler .van-nav-bar__title', { hasText: '反馈信息回复' }).waitFor()
 
@@ -68,6 +68,6 @@ describe('employee care in a phone browser', () => {
     await page.locator('.my-submit-button .van-button', { hasText: '确定' }).click()
     await page.waitForFunction(() => location.hash === '#/employeeCare/auditPage')
     await page.locator('.care-audit__agree').click()
-    await page.locator('.care-success__headline', { hasText: '审核成功！' }).waitFor()
+    await page.locator('.success-page__headline', { hasText: '审核成功！' }).waitFor()
   })
 })

@@ -195,7 +195,8 @@ function demoNotifications(now: Date): Record<string, string>[] {
 export const homeHandlers: RequestHandler[] = [
   http.get(gatewayUrl('appMgr/module/select'), ({ request }) => {
     const employee = authorised(request)
-    return employee instanceof Response ? employee : gatewayOk({ treeList: DEMO_MENU })
+    // The same tree serves the home menu (read by "ok") and the help desk's module picker (read by 200).
+    return employee instanceof Response ? employee : HttpResponse.json({ result: 'ok', status_code: 200, data: { treeList: DEMO_MENU }, success: '', errors: [] })
   }),
   http.post(gatewayUrl('appMgr/moduleAccess/insert'), async ({ request }) => {
     const employee = authorised(request)

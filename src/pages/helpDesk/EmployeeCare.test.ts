@@ -33,7 +33,7 @@ beforeEach(() => {
 async function openDesk(...paths: string[]) {
   const mounted = await mountRoutes(helpDeskRoutes.screens, '/home')
   for (const path of paths) await mounted.router.push(path)
-  await vi.waitFor(() => expect(mounted.wrapper.find('.care-faq, .care-history, .care-form, .care-handler, .care-select, .care-problem, .care-detail, .care-reply, .care-audit, .care-success').exists()).toBe(true), { timeout: 10_000 })
+  await vi.waitFor(() => expect(mounted.wrapper.find('.care-faq, .care-history, .care-form, .care-handler, .care-select, .care-problem, .care-detail, .care-reply, .care-audit, .success-page').exists()).toBe(true), { timeout: 10_000 })
   await settle(8)
   return mounted
 }
@@ -197,10 +197,10 @@ describe('the question form', () => {
     await wrapper.find('.care-form__phone').setValue('138-0000')
     await wrapper.find('.my-submit-button .van-button').trigger('click')
     await settle(6)
-    expect(dialogText('.care-failure__text')).toBe('反馈内容不能为空\n分类名称不能为空\n电话号码必须为数字格式')
+    expect(dialogText('.submit-failure__text')).toBe('反馈内容不能为空\n分类名称不能为空\n电话号码必须为数字格式')
     await (document.body.querySelector('.my-dialog .van-dialog__confirm') as HTMLElement).click()
     await settle(4)
-    expect(dialogText('.care-failure__text')).toBeNull()
+    expect(dialogText('.submit-failure__text')).toBeNull()
     expect(await sent.to('feedbackInfo/insert')).toHaveLength(0)
   })
 
@@ -225,7 +225,7 @@ describe('the question form', () => {
       dfsFileItemList: [{ fileName: 'bus.jpg', group: 'group1', path: 'M00/00/00/bus.jpg', dfsPath: 'group1/M00/00/00/bus.jpg' }],
     })
     await settle(6)
-    await tapText(wrapper, '.care-success__button', '关闭')
+    await tapText(wrapper, '.success-page__button', '关闭')
     await vi.waitFor(() => expect(wrapper.find('.care-history').exists()).toBe(true), { timeout: 10_000 })
     await settle(8)
     expect(wrapper.find('.care-row__content').text()).toBe('班车空调坏了')
@@ -245,7 +245,7 @@ describe('the question form', () => {
     if (kind === 'a refused upload') demo.flags.refusedUploads = ['leak.jpg']
     else standIn.use(httpRefusal('feedbackInfo/insert', message))
     await wrapper.find('.my-submit-button .van-button').trigger('click')
-    await vi.waitFor(() => expect(dialogText('.care-failure__text')).toBe(message))
+    await vi.waitFor(() => expect(dialogText('.submit-failure__text')).toBe(message))
     expect((wrapper.find('.care-form__content').element as HTMLTextAreaElement).value).toBe('宿舍漏水')
     expect(wrapper.findAll('.upload-file__thumb')).toHaveLength(1)
     // A refused upload files no question.
@@ -266,8 +266,8 @@ describe('the question form', () => {
     const { wrapper, router } = await openForm()
     await wrapper.find('.care-form .van-nav-bar__left').trigger('click')
     await settle(4)
-    expect(wrapper.find('.care-form__sheet-title').text()).toBe('舍弃反馈')
-    await wrapper.find('.care-form__keep').trigger('click')
+    expect(wrapper.find('.choice-sheet__title').text()).toBe('舍弃反馈')
+    await wrapper.find('.choice-sheet__cancel').trigger('click')
     await wrapper.find('.care-form__phone').setValue('')
     await wrapper.find('.care-form__email').setValue('')
     expect(wrapper.find('.my-submit-button .van-button').attributes('disabled')).toBeDefined()
@@ -310,7 +310,7 @@ describe('question detail and grading', () => {
     const sent = recordRequests()
     const { wrapper, router } = await openDetail(1)
     // One thumbnail per non-empty address, of the question and of the reply.
-    expect(wrapper.findAll('.care-thumbs__thumb')).toHaveLength(2)
+    expect(wrapper.findAll('.picture-thumbs__thumb')).toHaveLength(2)
     await wrapper.find('.care-detail__go-grade').trigger('click')
     await settle(4)
     await tapText(wrapper, '.care-detail__sheet .care-detail__number', '4')

@@ -1,14 +1,14 @@
 /** Routes of Help desk and employee care. */
-import { keptAlive, notBuilt, type AreaRoutes } from '@/main/router/area'
+import { keptAlive, type AreaRoutes } from '@/main/router/area'
 
 export const helpDeskRoutes: AreaRoutes = {
   screens: [
-    { path: '/serviceAndFeedback', component: notBuilt('ServiceAndFeedback') },
-    { path: '/insertProblem', component: notBuilt('InsertProblem'), meta: keptAlive('InsertProblem') },
-    { path: '/selectModule', component: notBuilt('SelectModule') },
-    { path: '/problemDetail', component: notBuilt('ProblemDetail') },
-    { path: '/feedbackSuccess', component: notBuilt('FeedbackSuccess') },
-    { path: '/feedbackDetail', name: 'feedbackDetail', component: notBuilt('FeedbackDetail') },
+    { path: '/serviceAndFeedback', component: () => import('@/pages/helpDesk/ServiceAndFeedback.vue') },
+    { path: '/insertProblem', component: () => import('@/pages/helpDesk/InsertProblem.vue'), meta: keptAlive('InsertProblem') },
+    { path: '/selectModule', component: () => import('@/pages/helpDesk/SelectModule.vue') },
+    { path: '/problemDetail', component: () => import('@/pages/helpDesk/ProblemDetail.vue') },
+    { path: '/feedbackSuccess', component: () => import('@/pages/helpDesk/FeedbackSuccess.vue') },
+    { path: '/feedbackDetail', name: 'feedbackDetail', component: () => import('@/pages/helpDesk/FeedbackDetail.vue') },
     { path: '/employeeCare', component: () => import('@/pages/helpDesk/EmployeeCare.vue') },
     { path: '/employeeCare/insertProblem', component: () => import('@/pages/helpDesk/CareInsertProblem.vue'), meta: keptAlive('CareInsertProblem') },
     { path: '/employeeCare/selectModule', component: () => import('@/pages/helpDesk/EmployeeCareSelectModule.vue') },

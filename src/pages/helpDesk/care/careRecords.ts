@@ -3,7 +3,6 @@
  * the questions or suggestions of employees. Every field is read whatever JSON type came.
  */
 import { at, listOf, numberOf, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
-import { isStatusOk } from '@/services/answers'
 
 /** Ids go back to the services as they came: a number stays a number. */
 export type CareId = number | string
@@ -27,9 +26,6 @@ export interface CareCategory {
   faqCategory: string
   categoryTrees: CareCategory[]
 }
-
-/** 1 a problem report ("遇到问题"), 2 a suggestion ("我要建议"). */
-export type CareQuestionType = 1 | 2
 
 export interface CareQuestion {
   id: CareId
@@ -89,15 +85,4 @@ export function questionOf(value: unknown): CareQuestion | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
   const row = value as AnswerRecord
   return 'id' in row ? readQuestion(row) : null
-}
-
-export interface QuestionPage {
-  rows: CareQuestion[]
-  total: number | undefined
-}
-
-/** The rows and total of a question list's answer; null when it is a refusal. */
-export function readQuestionPage(answer: unknown): QuestionPage | null {
-  if (!isStatusOk(answer)) return null
-  return { rows: recordsOf(at(answer, 'data', 'appFeedbackList')).map(readQuestion), total: numberOf(at(answer, 'cursor', 'total')) }
 }

@@ -8,6 +8,7 @@ import { firstErrorMessage, isStatusOk } from '@/services/answers'
 import type { PickedImage } from '@/services/pickedImage'
 import { uploadImageList } from '@/services/uploadImageList'
 import { hideLoading, showLoading, toast } from '@/utils/toast'
+import { SUBMIT_NETWORK_FAILURE } from '../common/submitFailure'
 
 /** The desk's attachment record: the file service's record without its file id. */
 export interface CareUploadedFile {
@@ -46,8 +47,6 @@ export async function sendWithPhotos(photos: readonly PickedImage[], send: (file
   }
 }
 
-export const CARE_NETWORK_FAILURE = 'Error: 提交失败，请检查网络！'
-
 /** Runs a send under the loading indicator; a transport failure is told, and the form stays as it was. */
 export async function withLoading(run: () => Promise<CareOutcome>): Promise<CareOutcome> {
   showLoading('请求中...')
@@ -57,6 +56,6 @@ export async function withLoading(run: () => Promise<CareOutcome>): Promise<Care
   } finally {
     hideLoading()
   }
-  if ('failed' in outcome) toast(CARE_NETWORK_FAILURE, { position: 'bottom', duration: 2000 })
+  if ('failed' in outcome) toast(SUBMIT_NETWORK_FAILURE, { position: 'bottom', duration: 2000 })
   return outcome
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { handlerModeOf, successModeOf, toggleChosen } from './handlerList'
-import { countsAfterAnswer } from './questionTabs'
+import { countsAfterAnswer } from '../common/useTypeTabsList'
 import type { CareId } from './careRecords'
 
 describe('the handlers list', () => {

@@ -3,11 +3,14 @@
  * the body of the question.
  */
 import { settings } from '@/main/settings'
-import { REPORT_CATEGORY_ID, type CareQuestionType } from './careRecords'
+import { REPORT_CATEGORY_ID } from './careRecords'
+import type { FeedbackType } from '../common/useTypeTabsList'
 import type { CareUploadedFile } from './careSubmit'
+import { contentProblem } from '../common/contentRule'
 
 export interface CareQuestionForm {
-  feedbackType: CareQuestionType
+  /** 1 "遇到问题", 2 "我要建议". */
+  feedbackType: FeedbackType
   feedbackContent: string
   /** The chosen category's id as the picker handed it over; "" while none is chosen. */
   moduleId: string
@@ -15,8 +18,6 @@ export interface CareQuestionForm {
   mobileNo: string
   email: string
 }
-
-export const MAX_CONTENT_LENGTH = 500
 
 export function emptyQuestionForm(profile: { mobilePhone: string; email: string }): CareQuestionForm {
   return { feedbackType: 1, feedbackContent: '', moduleId: '', moduleName: '', mobileNo: profile.mobilePhone, email: profile.email }
@@ -40,9 +41,8 @@ export function isWhollyEmpty(form: CareQuestionForm): boolean {
 /** Every failed check's message, in the order the form shows them; the e-mail is not checked. */
 export function questionProblems(form: CareQuestionForm): string[] {
   const problems: string[] = []
-  // The length is counted as the text box counts it, in UTF-16 code units.
-  if (form.feedbackContent === '') problems.push('反馈内容不能为空')
-  else if (form.feedbackContent.length > MAX_CONTENT_LENGTH) problems.push('输入内容为500字以内')
+  const content = contentProblem(form.feedbackContent)
+  if (content) problems.push(content)
   if (form.moduleName === '') problems.push('分类名称不能为空')
   if (form.mobileNo === '') problems.push('电话号码不能为空')
   else if (!/^[0-9]+$/.test(form.mobileNo)) problems.push('电话号码必须为数字格式')
