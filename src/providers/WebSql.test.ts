@@ -56,9 +56,35 @@ describe('stock store: schema', () => {
   })
 
   it.each([
-    ['property_list', { property_list_idx1: ['OrgNo', 'SubInventoryCode'], property_list_idx2: ['ItemNo'] }],
-    ['property_list_select', { property_list_select_idx1: ['OrgNo', 'SubInventoryCode'], property_list_select_idx2: ['ItemNo'] }],
-    ['property_scan_barcode', { property_scan_barcode_idx1: ['CheckInvItemId'], property_scan_barcode_idx2: ['InvHeaderNo'] }],
+    [
+      'property_list',
+      {
+        property_list_idx1: ['OrgNo', 'SubInventoryCode'],
+        property_list_idx2: ['ItemNo'],
+        property_list_idx3: ['InvHeaderNo', 'AreaNo', 'ItemNo'],
+        property_list_idx4: [
+          ...['InvHeaderNo', 'AreaNo', 'SourceTypeDesc', 'DeptNo', 'DeptName', 'Address', 'OrgNo', 'RcName', 'WipNo', 'ChuUser'],
+          ...['SubInventoryCode', 'LocationName', 'SubInventoryType', 'AssignFlag', 'ItemNo', 'CheckFlag', 'CheckState'],
+        ],
+        property_list_idx5: ['InvHeaderNo', 'WipNo', 'OrgNo'],
+      },
+    ],
+    [
+      'property_list_select',
+      {
+        property_list_select_idx1: ['OrgNo', 'SubInventoryCode'],
+        property_list_select_idx2: ['ItemNo'],
+        property_list_select_idx3: ['InvHeaderNo', 'AreaNo', 'SourceTypeDesc', 'Seq'],
+      },
+    ],
+    [
+      'property_scan_barcode',
+      {
+        property_scan_barcode_idx1: ['CheckInvItemId'],
+        property_scan_barcode_idx2: ['InvHeaderNo'],
+        property_scan_barcode_idx3: ['InvHeaderNo', 'BarcodeNo'],
+      },
+    ],
   ])('%s carries its named indexes, binary ascending', async (table, expected) => {
     await openStore()
     const named = (await sql(`PRAGMA index_list(${table})`)).filter((index) => index.origin === 'c')
@@ -79,10 +105,11 @@ describe('stock store: schema', () => {
     expect(await count('property_list')).toBe(1)
     await store.dropTable(store.StockTable.Lines)
     await expect(store.dropTable(store.StockTable.Lines)).resolves.toBeUndefined()
-    expect((await sql("SELECT name FROM sqlite_master WHERE name LIKE 'property_list%'")).map((row) => row.name)).toEqual([
+    expect((await sql("SELECT name FROM sqlite_master WHERE name LIKE 'property_list%' ORDER BY name")).map((row) => row.name)).toEqual([
       'property_list_select',
       'property_list_select_idx1',
       'property_list_select_idx2',
+      'property_list_select_idx3',
     ])
   })
 })

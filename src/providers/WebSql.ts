@@ -6,6 +6,9 @@
  * Every operation returns a promise that settles once: a write after its transaction has
  * committed (so a count confirmed on screen is on disk), a failure after it rolled back.
  * Operations run in the order they are called. Any operation before `openDb` fails.
+ * The batch in hand (`stockBatch`) is read when an operation is called.
+ *
+ * The downloads' master-data payload decodes to records with `decodePayloadRecords`.
  */
 export { openDb, STOCK_DB_NAME } from './stock/handle'
 export {
@@ -29,4 +32,50 @@ export {
   type StockRecordInput,
   type UpdatableLineColumn,
 } from './stock/writes'
+export {
+  FILTER_COLUMNS,
+  type ColumnValue,
+  type FilterColumn,
+  type StockFilter,
+  type StockPage,
+  type StockTab,
+} from './stock/filter'
+export {
+  queryTotality,
+  queryAreaList,
+  queryStateTotals,
+  queryFiltrateAllData,
+  queryYouWuWuZhangAllData,
+  queryAdvancedFiltrateData,
+  queryCollect,
+  summaryColumns,
+  querySearchItemNo,
+  queryScanBarcodeNo,
+  queryScanBarcodeNoForWip,
+  queryItemNoInfo,
+  queryProgressByType,
+  queryProgressDetail,
+  type CheckProcessId,
+  type CollectKey,
+  type CountedTable,
+  type ProgressRow,
+  type StateTotals,
+  type StockLineDetail,
+  type StockLineLookup,
+  type StockListRow,
+  type SummaryColumn,
+} from './stock/queries'
+export {
+  DEPT_LABEL,
+  queryAdvancedFiltratePickData,
+  queryPickFiltrateAllData,
+  queryFiltratePickData,
+  querySeqTotal,
+  queryPickAmount,
+  type PickAmount,
+  type PickValueColumn,
+  type SeqTotals,
+} from './stock/picks'
+export { insertScanDealData, conditionFn, type ScanInput } from './stock/scans'
 export { DeCompressGzip, decodeToBytes, decodePayloadRecords } from './stock/payload'
+export { WAREHOUSE, SRLT, WORK_ORDER, NO_BOOK_RECORD, type StockType } from './stock/stockTypes'

@@ -50,3 +50,13 @@ export function select(sql: string, params: readonly SqlValue[] = []): Promise<S
     return Promise.reject(error)
   }
 }
+
+/** Builds a statement when the call is made (the batch is read then) and queues it at once; a refused build fails the promise. */
+export function selectBuilt<T>(build: () => { sql: string; params: SqlValue[] }): Promise<T[]> {
+  try {
+    const { sql, params } = build()
+    return select(sql, params) as Promise<T[]>
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}

@@ -129,19 +129,34 @@ export const TABLE_COLUMNS: Record<StockTable, ColumnList> = {
   [StockTable.Scans]: SCAN_COLUMNS,
 }
 
-/** Every index of each table, created with it and dropped with it. */
+/** The columns the summaries group and show, kept in the batch's covering index so a summary reads no line. */
+const SUMMARY_INDEXED = ['DeptNo', 'DeptName', 'Address', 'OrgNo', 'RcName', 'WipNo', 'ChuUser', 'SubInventoryCode', 'LocationName', 'SubInventoryType', 'AssignFlag']
+
+/**
+ * Every index of each table, created with it and dropped with it. Beyond the service's own
+ * (idx1, idx2 of each table), the batch scopes every query: its lines by area in item-number
+ * order (lists), covered with every filter and summary column (tab counts and summaries read
+ * no line), by work order (work-order scans and lookups); its candidates by area, type and
+ * class (picks); its scan records by code (the duplicate check).
+ */
 export const TABLE_INDEXES: Record<StockTable, ReadonlyArray<readonly [name: string, columns: readonly string[]]>> = {
   [StockTable.Lines]: [
     ['property_list_idx1', ['OrgNo', 'SubInventoryCode']],
     ['property_list_idx2', ['ItemNo']],
+    ['property_list_idx3', ['InvHeaderNo', 'AreaNo', 'ItemNo']],
+    // The count state comes last: a tap's update moves the line's entry only within its own neighbourhood.
+    ['property_list_idx4', ['InvHeaderNo', 'AreaNo', 'SourceTypeDesc', ...SUMMARY_INDEXED, 'ItemNo', 'CheckFlag', 'CheckState']],
+    ['property_list_idx5', ['InvHeaderNo', 'WipNo', 'OrgNo']],
   ],
   [StockTable.PickCandidates]: [
     ['property_list_select_idx1', ['OrgNo', 'SubInventoryCode']],
     ['property_list_select_idx2', ['ItemNo']],
+    ['property_list_select_idx3', ['InvHeaderNo', 'AreaNo', 'SourceTypeDesc', 'Seq']],
   ],
   [StockTable.Scans]: [
     ['property_scan_barcode_idx1', ['CheckInvItemId']],
     ['property_scan_barcode_idx2', ['InvHeaderNo']],
+    ['property_scan_barcode_idx3', ['InvHeaderNo', 'BarcodeNo']],
   ],
 }
 
