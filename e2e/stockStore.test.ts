@@ -23,6 +23,7 @@ interface Harness {
     updateLine(id: number, assignments: Row): Promise<void>
     clearTable(table: string): Promise<void>
     dropTable(table: string): Promise<void>
+    insertScanDealData(scan: Row): Promise<void>
   }
   snapshot(): Promise<Snapshot>
   seed(): Promise<void>
@@ -112,6 +113,26 @@ const CASES: CrashCase[] = [
     check: (after, seeded) => {
       const { property_list_select: _dropped, ...kept } = seeded.rows
       expect(after.rows).toEqual(kept)
+    },
+  },
+  {
+    action: 'a confirmed scan',
+    run: () =>
+      window.stockHarness.store.insertScanDealData({
+        CheckInvItemId: 2,
+        BarcodeNo: 'S-NEW',
+        OrgNo: null,
+        WipNo: null,
+        CurrentQty: 4,
+        ActualQty: 3,
+        Remark: '',
+        FromSys: '',
+        CountMaterialFlag: null,
+        CheckProcessId: 30,
+      }),
+    check: (after, seeded) => {
+      expect(after.counts).toEqual({ ...seeded.counts, property_scan_barcode: seeded.counts.property_scan_barcode! + 1 })
+      expect(after.rows.property_scan_barcode?.at(-1)).toMatchObject({ CheckInvItemId: 2, BarcodeNo: 'S-NEW', CurrentQty: 4, ActualQty: 3 })
     },
   },
   {

@@ -19,6 +19,9 @@ function chromiumPath() {
   throw new Error('no chromium on PATH (set CHROMIUM_PATH)')
 }
 
+// `npm run bench -- B2` runs only the parts named.
+const parts = process.argv.slice(2)
+
 const round = (value) => (typeof value === 'number' ? Math.round(value * 10) / 10 : value)
 const table = (rows) => console.table(rows.map((row) => Object.fromEntries(Object.entries(row).map(([key, value]) => [key, round(value)]))))
 
@@ -32,12 +35,24 @@ try {
   await page.waitForFunction(() => 'stockHarness' in window)
   console.log(`machine: ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown'}); the page sees ${await page.evaluate(() => navigator.hardwareConcurrency)}`)
 
-  console.log('\nB1 import, page by page (20,000 lines a page), ms: decode = Base64 + gunzip + UTF-8 + JSON; insert = insertLines until committed')
-  const imports = await page.evaluate(() => window.stockHarness.bench.benchImport())
-  table(imports.map((run) => ({ ...run, 'insert / raw': run.insertMs / run.rawMs, 'gunzip / plain': run.gunzipMs / run.plainGunzipMs })))
-
-  console.log('\nB3 updateLine of a tap, durable commit included, ms')
-  table([await page.evaluate(() => window.stockHarness.bench.benchTaps())])
+  const benches = {
+    async B1() {
+      console.log('\nB1 import, page by page (20,000 lines a page), ms: decode = Base64 + gunzip + UTF-8 + JSON; insert = insertLines until committed')
+      const imports = await page.evaluate(() => window.stockHarness.bench.benchImport())
+      table(imports.map((run) => ({ ...run, 'insert / raw': run.insertMs / run.rawMs, 'gunzip / plain': run.gunzipMs / run.plainGunzipMs })))
+    },
+    async B3() {
+      console.log('\nB3 updateLine of a tap, durable commit included, ms')
+      table([await page.evaluate(() => window.stockHarness.bench.benchTaps())])
+    },
+    async B2() {
+      console.log('\nB2 queries of one area, 100,000 lines of the batch plus 100,000 of an old batch, ms (target: 20 each)')
+      const queries = await page.evaluate(() => window.stockHarness.bench.benchQueries())
+      table(queries.map(({ plan: _plan, ...figures }) => figures))
+      for (const { query, plan } of queries) console.log(`  ${query}:\n    ${plan.join('\n    ')}`)
+    },
+  }
+  for (const [part, bench] of Object.entries(benches)) if (parts.length === 0 || parts.includes(part)) await bench()
 } finally {
   await browser.close()
   await new Promise((resolve) => server.httpServer.close(resolve))

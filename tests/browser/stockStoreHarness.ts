@@ -5,7 +5,7 @@
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { createWorkerSqlite } from '@/platform/web/sqlite'
-import type { SqlRow, SqlValue } from '@/platform/types'
+import type { SqliteFacility, SqlRow, SqlValue } from '@/platform/types'
 import * as store from '@/providers/WebSql'
 import { gunzip } from '@/providers/stock/payload'
 import { syntheticLines, type SyntheticLine } from './syntheticBatch'
@@ -22,7 +22,21 @@ const engine = createWorkerSqlite(() => {
   lastWorker = worker
   return worker
 })
-installPlatform({ ...createWebPlatform(), sqlite: engine.facility })
+/** The last statement the store ran, so the benchmarks can ask SQLite for its plan. */
+let lastStatement: { sql: string; params: readonly SqlValue[] } | undefined
+const recording: SqliteFacility = {
+  async openDatabase(options) {
+    const db = await engine.facility.openDatabase(options)
+    return {
+      transaction: (work) => db.transaction(work),
+      executeSql: (sql, params = []) => {
+        lastStatement = { sql, params }
+        return db.executeSql(sql, params)
+      },
+    }
+  },
+}
+installPlatform({ ...createWebPlatform(), sqlite: recording })
 
 function nextNotice<T>(name: string): Promise<T> {
   return new Promise((resolve) => notices.addEventListener(name, (event) => resolve((event as CustomEvent<T>).detail), { once: true }))
@@ -163,9 +177,20 @@ async function benchImport() {
   return results
 }
 
-/** B3: a tap's `updateLine`, durable commit included, over 1,000 taps on a batch of 100,000 lines. */
-async function benchTaps() {
+/** 100,000 lines of batch BENCH (the import's, when it ran) and 100,000 of batch OLD; BENCH in hand. */
+async function benchBatches(): Promise<void> {
+  await store.openDb(store.STOCK_DB_NAME)
+  for (const table of store.STOCK_TABLES) await store.createTable(table)
+  for (const [batch, firstId] of [['BENCH', 1], ['OLD', 100_001]] as const) {
+    const [{ n }] = (await raw('SELECT COUNT(*) AS n FROM property_list WHERE InvHeaderNo = ?', [batch])) as [{ n: number }]
+    if (n === 0) for (let first = firstId; first < firstId + 100_000; first += PAGE) await store.insertLines(syntheticLines(first, PAGE, batch))
+  }
   localStorage.setItem('stockBatch', 'BENCH')
+}
+
+/** B3: a tap's `updateLine`, durable commit included, over 1,000 taps on a batch of 100,000 lines (and 100,000 old ones). */
+async function benchTaps() {
+  await benchBatches()
   const [{ n }] = (await raw("SELECT COUNT(*) AS n FROM property_list WHERE InvHeaderNo = 'BENCH'")) as [{ n: number }]
   const times: number[] = []
   for (let tap = 0; tap < 1000; tap++) {
@@ -180,6 +205,50 @@ async function benchTaps() {
 /** Stores a downloaded-size page of synthetic lines of batch B1. */
 const insertSyntheticPage = (count: number) => store.insertLines(syntheticLines(SYNTHETIC_FROM, count, 'B1'))
 
+/** Median and slowest of a query's runs after one warm-up, and SQLite's plan for it. */
+async function timeQuery(query: () => Promise<unknown>, runs = 15) {
+  const answer = await query()
+  const plan = (await raw(`EXPLAIN QUERY PLAN ${lastStatement!.sql}`, [...lastStatement!.params])).map((row) => String(row.detail))
+  const times: number[] = []
+  for (let run = 0; run < runs; run++) {
+    const started = performance.now()
+    await query()
+    times.push(performance.now() - started)
+  }
+  return { answer: sizeOf(answer), medianMs: median(times), maxMs: Math.max(...times), plan }
+}
+
+/** How big an answer is: its rows, and for a summary the rows of its document and the document's size. */
+function sizeOf(answer: unknown): string {
+  const rows = answer as Array<{ jstr?: string | null }>
+  const jstr = rows[0]?.jstr
+  if (typeof jstr !== 'string') return `${rows.length} rows`
+  const document = JSON.parse(jstr) as { data: Array<{ list: unknown[] }> }
+  return `${document.data.reduce((sum, block) => sum + block.list.length, 0)} summary rows, ${Math.round(jstr.length / 1000)} kB`
+}
+
+/**
+ * B2: the tab counts, the first page of a tab and the summary under each key for one area,
+ * over 100,000 lines of the batch (those the import left, if it ran) plus 100,000 lines of
+ * an old batch.
+ */
+async function benchQueries() {
+  await benchBatches()
+  const area = 'A01'
+  const [{ lines }] = (await raw("SELECT COUNT(*) AS lines FROM property_list WHERE InvHeaderNo = 'BENCH' AND AreaNo = ?", [area])) as [{ lines: number }]
+  const cases: Array<[string, () => Promise<unknown>]> = [
+    ['tab counts', () => store.queryStateTotals({ area })],
+    ['first page of 进行中', () => store.queryFiltrateAllData({ area, tab: 0 }, { begin: 0, count: 100 })],
+    ['first page of 全部', () => store.queryFiltrateAllData({ area, tab: 3 }, { begin: 0, count: 100 })],
+    ...(['DeptNo', 'Address', 'SubInventoryType', 'AssignFlag'] as const).map(
+      (key): [string, () => Promise<unknown>] => [`summary by ${key}`, () => store.queryCollect(key, { area, tab: 0 })],
+    ),
+  ]
+  const results = []
+  for (const [name, query] of cases) results.push({ query: name, areaLines: lines, ...(await timeQuery(query)) })
+  return results
+}
+
 const harness = {
   store,
   raw,
@@ -190,7 +259,7 @@ const harness = {
   /** Terminates the engine's worker as a crash would (no close, no flush); the next open starts a new one. */
   stopEngine: () => engine.stopEngine(),
   cutPageInsert,
-  bench: { benchImport, benchTaps },
+  bench: { benchImport, benchTaps, benchQueries },
   cores: () => navigator.hardwareConcurrency,
 }
 

@@ -81,7 +81,9 @@ export function configure(db: Database): void {
   db.exec(`PRAGMA synchronous = ${SYNCHRONOUS}`)
   // Sorting and grouping stay in memory: the pool holds few files, and temporary ones need none.
   db.exec('PRAGMA temp_store = MEMORY')
-  db.exec('PRAGMA cache_size = -16384')
+  // 64 MiB of pages: a batch's indexes stay in memory while its pages are stored (a 100,000-line
+  // import took less than half the time it took with 16 MiB).
+  db.exec('PRAGMA cache_size = -65536')
 }
 
 const isRequest = (data: unknown): data is WorkerRequest => typeof data === 'object' && data !== null && 'request' in data && 'id' in data
