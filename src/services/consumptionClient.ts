@@ -1,6 +1,7 @@
 /**
  * The consumption (canteen and shop payment) service. It wants its own client headers and
- * never renews a token: a 401 only fails the call.
+ * never renews a token: a 401 only fails the call. Each request is built inside its
+ * pending result, so a value that cannot be encoded fails the call instead of throwing.
  */
 import { settings } from '@/main/settings'
 import { getKey } from '@/main/sessionKeys'
@@ -29,7 +30,7 @@ function address(path: string): string {
   return joinAddress(settings.consumptionBaseUrl, path)
 }
 
-function get<T>(path: string, query: Query, token: string, withDevice: boolean): Promise<HttpResponse<T>> {
+async function get<T>(path: string, query: Query, token: string, withDevice: boolean): Promise<HttpResponse<T>> {
   return send<T>({
     method: 'GET',
     url: withQuery(address(path), query),
@@ -37,7 +38,7 @@ function get<T>(path: string, query: Query, token: string, withDevice: boolean):
   })
 }
 
-function postJson<T>(path: string, body: object, token: string, withDevice: boolean): Promise<HttpResponse<T>> {
+async function postJson<T>(path: string, body: object, token: string, withDevice: boolean): Promise<HttpResponse<T>> {
   return send<T>({
     method: 'POST',
     url: address(path),
@@ -54,7 +55,7 @@ export function consumptionGet<T = unknown>(path: string, query: Query, token = 
   return get<T>(path, query, token, false)
 }
 
-export function consumptionPostForm<T = unknown>(path: string, body: FormBody, token = ''): Promise<HttpResponse<T>> {
+export async function consumptionPostForm<T = unknown>(path: string, body: FormBody, token = ''): Promise<HttpResponse<T>> {
   return send<T>({
     method: 'POST',
     url: address(path),

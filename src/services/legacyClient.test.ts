@@ -4,7 +4,7 @@ import { settle, standIn } from '../../tests/helpers'
 import { settings } from '@/main/settings'
 import { api } from './api'
 import { legacyResult, webServiceData } from './answers'
-import { LEGACY_JSONP_TIMEOUT_MS, legacyJsonp } from './legacyClient'
+import { LEGACY_JSONP_TIMEOUT_MS, legacyJsonp, parseCallbackAnswer } from './legacyClient'
 import { TransportError } from './http'
 import { recordRequests } from '../../tests/clients'
 
@@ -48,6 +48,42 @@ describe('callback-wrapped GET', () => {
     servletAnswers(body, status)
     await expect(legacyJsonp('IRServlet?method=IRFormNo', '')).rejects.toBeInstanceOf(TransportError)
     expect((globalThis as { __legacyRan?: boolean }).__legacyRan).toBeUndefined()
+  })
+
+  it.each<[string, string, unknown]>([
+    ['a leading empty comment', '/**/ jsonCallBack([1]);', [1]],
+    ['blanks around the name and the call', '  \n jsonCallBack ( {"a":[2]} ) ; \n', { a: [2] }],
+  ])('accepts %s', (_, body, expected) => {
+    expect(parseCallbackAnswer(body)).toEqual(expected)
+  })
+
+  it.each<[string, string]>([
+    ['another name', 'otherCallBack([1])'],
+    ['two calls', 'jsonCallBack([1]);jsonCallBack([2])'],
+    ['two semicolons', 'jsonCallBack([1]);;'],
+    ['a comment that is not empty', '/* x */jsonCallBack([1])'],
+    ['no closing parenthesis', 'jsonCallBack([1]'],
+    ['a closing parenthesis before the opening one', ')jsonCallBack('],
+  ])('refuses %s', (_, body) => {
+    expect(() => parseCallbackAnswer(body)).toThrow(TransportError)
+  })
+
+  // Read in one pass: a quadratic reading of such an answer holds the screen for seconds.
+  const MEGABYTE = 1024 * 1024
+  it.each<[string, string]>([
+    ['blanks and a letter after the call', `jsonCallBack([1])${' '.repeat(MEGABYTE)}x`],
+    ['blanks before a wrong name', `${' '.repeat(MEGABYTE)}x(1)`],
+    ['blanks between comment, name and call', `/**/${' '.repeat(MEGABYTE / 2)}jsonCallBack${' '.repeat(MEGABYTE / 2)}x(1)`],
+    ['an argument that never closes', `jsonCallBack(${'['.repeat(MEGABYTE)})`],
+  ])('fails a 1 MB hostile answer (%s) in well under 100 ms', (_, body) => {
+    const started = performance.now()
+    expect(() => parseCallbackAnswer(body)).toThrow(TransportError)
+    expect(performance.now() - started).toBeLessThan(100)
+  })
+
+  it('fails a 1 MB hostile answer through the client', async () => {
+    servletAnswers(`jsonCallBack([1])${' '.repeat(MEGABYTE)}x`)
+    await expect(legacyJsonp('IRServlet?method=IRFormNo', '')).rejects.toBeInstanceOf(TransportError)
   })
 
   it('fails on a dropped connection', async () => {

@@ -14,7 +14,7 @@ import type { LegacyAnswer } from './answers'
  */
 export const LEGACY_JSONP_TIMEOUT_MS = 30_000
 
-export function legacyPostForm<T = unknown>(path: string, body: FormBody): Promise<HttpResponse<T>> {
+export async function legacyPostForm<T = unknown>(path: string, body: FormBody): Promise<HttpResponse<T>> {
   return send<T>({
     method: 'POST',
     url: joinAddress(settings.legacyBaseUrl, path),
@@ -23,15 +23,31 @@ export function legacyPostForm<T = unknown>(path: string, body: FormBody): Promi
   })
 }
 
-/** The whole answer must be one call of the callback; anything else (an HTML page, a script) is no answer. */
-const CALLBACK_ANSWER = /^\s*jsonCallBack\s*\(([\s\S]*)\)\s*;?\s*$/
+const CALLBACK_NAME = 'jsonCallBack'
+/** Some servers put an empty comment in front of the call. */
+const LEADING_COMMENT = '/**/'
 
-/** The argument of `jsonCallBack(...)`: the text between the first "(" and the last ")", as JSON. */
-function parseCallbackAnswer(text: string): LegacyAnswer {
-  const argument = CALLBACK_ANSWER.exec(text)?.[1]
-  if (argument === undefined) throw new TransportError('answer without the callback wrapper')
+/** Whether the text before the "(" is the callback's name, with blanks and the optional comment. */
+function isCallbackPrefix(prefix: string): boolean {
+  let name = prefix.trim()
+  if (name.startsWith(LEADING_COMMENT)) name = name.slice(LEADING_COMMENT.length).trimStart()
+  return name === CALLBACK_NAME
+}
+
+/**
+ * The argument of `jsonCallBack(...)`: the text between the first "(" and the last ")", as
+ * JSON. The whole answer must be that one call, found by position and read in one pass
+ * whatever the server sends (the legacy server is plain HTTP); it is never run.
+ */
+export function parseCallbackAnswer(text: string): LegacyAnswer {
+  const open = text.indexOf('(')
+  const close = text.lastIndexOf(')')
+  const after = close < 0 ? '' : text.slice(close + 1).trim()
+  if (open < 0 || close < open || !isCallbackPrefix(text.slice(0, open)) || (after !== '' && after !== ';')) {
+    throw new TransportError('answer without the callback wrapper')
+  }
   try {
-    return JSON.parse(argument) as LegacyAnswer
+    return JSON.parse(text.slice(open + 1, close)) as LegacyAnswer
   } catch {
     throw new TransportError('callback argument is not JSON')
   }
@@ -42,12 +58,12 @@ function parseCallbackAnswer(text: string): LegacyAnswer {
  * (whoever put values into it has URL-encoded them).
  */
 export async function legacyJsonp(path: string, rest: string): Promise<LegacyAnswer> {
-  const url = `${joinAddress(settings.legacyBaseUrl, path)}${rest}&callback=jsonCallBack`
+  const url = `${joinAddress(settings.legacyBaseUrl, path)}${rest}&callback=${CALLBACK_NAME}`
   const { text } = await fetchText({ method: 'GET', url, headers: {} }, LEGACY_JSONP_TIMEOUT_MS)
   return parseCallbackAnswer(text)
 }
 
 /** A JSON post to an absolute address of the legacy web services. */
-export function legacyPostJsonTo<T = unknown>(url: string, body: object): Promise<HttpResponse<T>> {
+export async function legacyPostJsonTo<T = unknown>(url: string, body: object): Promise<HttpResponse<T>> {
   return send<T>({ method: 'POST', url, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
 }

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { settle, standIn } from '../../tests/helpers'
-import { encodeForm, encodeQuery, joinAddress, send, withQuery } from './pipeline'
+import { encodeForm, encodeQuery, joinAddress, MAX_ANSWER_BYTES, readLimitedText, send, withQuery } from './pipeline'
 import { AuthExpiredError, TransportError } from './http'
+import { gatewayGet } from './gatewayClient'
+import { consumptionGet } from './consumptionClient'
+import { legacyJsonp, legacyPostForm } from './legacyClient'
 
 describe('joinAddress', () => {
   it.each([
@@ -132,5 +135,77 @@ describe('time-out', () => {
     await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(approved.settled).toBe('timeout')
+  })
+})
+
+/** A body that never ends, one megabyte at a time; counts how much was asked of it. */
+function endlessBody(): { stream: ReadableStream<Uint8Array>; pulled: () => number } {
+  let chunks = 0
+  const chunk = new Uint8Array(1024 * 1024).fill(0x20)
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      chunks++
+      controller.enqueue(chunk)
+    },
+  })
+  return { stream, pulled: () => chunks * chunk.byteLength }
+}
+
+describe('answer size', () => {
+  it('reads a body up to the limit', async () => {
+    await expect(readLimitedText(new Response('12345'), 5)).resolves.toBe('12345')
+    await expect(readLimitedText(new Response('汉字'), 6)).resolves.toBe('汉字')
+  })
+
+  it('gives up on a body past the limit without reading on', async () => {
+    const body = endlessBody()
+    await expect(readLimitedText(new Response(body.stream), 3 * 1024 * 1024)).rejects.toThrow()
+    expect(body.pulled()).toBeLessThanOrEqual(6 * 1024 * 1024)
+  })
+
+  it('does not read a body that announces more than the limit', async () => {
+    const body = endlessBody()
+    const response = new Response(body.stream, { headers: { 'Content-Length': String(MAX_ANSWER_BYTES + 1) } })
+    await expect(readLimitedText(response, MAX_ANSWER_BYTES)).rejects.toThrow()
+    expect(body.pulled()).toBeLessThanOrEqual(2 * 1024 * 1024)
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the gateway client', () => gatewayGet('big', '', 't')],
+    ['the consumption client', () => consumptionGet('big', '', 't')],
+    ['the legacy form post', () => legacyPostForm('BigServlet', { method: 'x' })],
+    ['the legacy callback GET', () => legacyJsonp('BigServlet?method=x', '')],
+  ])('%s fails an answer larger than the cap like a transport failure', async (_, call) => {
+    const body = endlessBody()
+    standIn.use(http.all(/.*/, () => new HttpResponse(body.stream, { headers: { 'Content-Type': 'application/json' } })))
+    await expect(call()).rejects.toMatchObject({ name: 'TransportError', message: 'answer too large' })
+    expect(body.pulled()).toBeLessThan(MAX_ANSWER_BYTES + 4 * 1024 * 1024)
+  })
+})
+
+describe('status before body', () => {
+  it('a 401 whose body breaks off is still a 401', async () => {
+    answer(() => {
+      const cut = new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"error":'))
+          controller.error(new Error('connection reset'))
+        },
+      })
+      return new HttpResponse(cut, { status: 401 })
+    })
+    await expect(get()).rejects.toBeInstanceOf(AuthExpiredError)
+  })
+
+  it('a 500 whose body breaks off is still the transport failure with its status', async () => {
+    answer(() => {
+      const cut = new ReadableStream({
+        start(controller) {
+          controller.error(new Error('connection reset'))
+        },
+      })
+      return new HttpResponse(cut, { status: 500 })
+    })
+    await expect(get()).rejects.toMatchObject({ name: 'TransportError', status: 500 })
   })
 })

@@ -104,8 +104,40 @@ function headerRecord(headers: Headers): Record<string, string> {
 }
 
 /**
+ * No answer of these services comes near this size; a larger body is a fault or an attack
+ * and must not be held in the phone's memory whole.
+ */
+export const MAX_ANSWER_BYTES = 32 * 1024 * 1024
+
+class AnswerTooLarge extends Error {}
+
+/**
+ * The body as text, read piece by piece and given up once it passes `limit` bytes; a body
+ * that announces a larger size is not read at all.
+ */
+export async function readLimitedText(response: Response, limit: number): Promise<string> {
+  const announced = Number.parseInt(response.headers.get('content-length') ?? '', 10)
+  if (announced > limit) throw new AnswerTooLarge()
+  if (response.body === null) return ''
+  const reader = response.body.getReader()
+  const decoder = new TextDecoder()
+  const parts: string[] = []
+  let received = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    received += value.byteLength
+    if (received > limit) throw new AnswerTooLarge()
+    parts.push(decoder.decode(value, { stream: true }))
+  }
+  parts.push(decoder.decode())
+  return parts.join('')
+}
+
+/**
  * Sends one request within `timeoutMs` and gives back the status and the body text; a
- * dropped connection or the time running out fail with `TransportError`.
+ * dropped connection, the time running out or an oversized body fail with `TransportError`.
+ * The status decides before the body: a 401 is a 401 even when its body breaks off.
  */
 export async function fetchText(
   request: PipelineRequest,
@@ -120,17 +152,21 @@ export async function fetchText(
       body: request.body,
       signal: controller.signal,
     })
-    const text = await response.text()
     if (response.status === 401) throw new AuthExpiredError()
     if (response.status < 200 || response.status > 299) {
-      throw new TransportError(`HTTP ${response.status}`, response.status, parseBody(text))
+      const body = await readLimitedText(response, MAX_ANSWER_BYTES).catch(() => '')
+      throw new TransportError(`HTTP ${response.status}`, response.status, parseBody(body))
     }
+    const text = await readLimitedText(response, MAX_ANSWER_BYTES)
     return { status: response.status, headers: headerRecord(response.headers), text }
   } catch (error) {
     if (error instanceof AuthExpiredError || error instanceof TransportError) throw error
+    if (error instanceof AnswerTooLarge) throw new TransportError('answer too large')
     throw new TransportError(controller.signal.aborted ? 'timeout' : 'network')
   } finally {
+    // Whatever ended the request, nothing of it goes on: the timer, the connection, the body.
     clearTimeout(timer)
+    controller.abort()
   }
 }
 

@@ -1,9 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { settings } from '@/main/settings'
 import { setKey } from '@/main/sessionKeys'
 import { api } from '.'
 import { installTestRouter, recordRequests } from '../../../tests/clients'
+
+// The alias deletion is sent only with the push service's credentials configured.
+vi.mock('@/main/settings', async (original) => {
+  const real = await original<typeof import('@/main/settings')>()
+  return { ...real, settings: { ...real.settings, pushAppKey: '0123456789abcdef01234567', pushMasterSecret: 'fedcba9876543210fedcba98' } }
+})
 
 /**
  * Every request function with its client operation, its path and its arguments, written
@@ -339,5 +345,38 @@ describe('endpoint catalogue', () => {
     expect(request.headers.client_ostype).toBe(facts.clientHeaders ? '10' : undefined)
     expect(request.headers.client_appversion).toBe(facts.clientHeaders ? '2.7' : undefined)
     expect(request.headers.client_deviceid).toBe(facts.deviceHeader ? 'uuid-5' : undefined)
+  })
+})
+
+describe('address building never throws', () => {
+  const LONE = 'a\uD800b'
+  it.each<[string, () => Promise<unknown>]>([
+    ['a value in the path', () => api.faqListSelectById(LONE, TOKEN)],
+    ['a value ending the path\'s query', () => api.btnStartEventByKey(LONE, TOKEN)],
+    ['a gateway query', () => api.getProfile({ q: LONE }, TOKEN)],
+    ['a gateway form', () => api.reportJpushDevice({ registrationId: LONE }, TOKEN)],
+    ['a consumption query', () => api.scanTransferCode({ code: LONE }, TOKEN)],
+    ['a consumption form', () => api.requestXfToken({ username: LONE, password: '', grant_type: 'password', type: 'APP', token: '' })],
+    ['a legacy record', () => api.getESDInfoByNO({ userNo: LONE, ESDNo: '1' })],
+    ['a legacy form', () => api.repairsSubmit({ method: 'RepairsSubmit', region: LONE })],
+    ['a push alias', () => api.deleteJpushAlias(LONE)],
+  ])('a lone surrogate in %s fails the returned request and sends nothing', async (_, call) => {
+    const seen = recordRequests()
+    let pending: Promise<unknown> | undefined
+    expect(() => (pending = call())).not.toThrow()
+    await expect(pending).rejects.toBeInstanceOf(Error)
+    expect(seen).toEqual([])
+  })
+
+  it.each<[string, (value: string) => Promise<unknown>]>([
+    ['faqListSelectById', (value) => api.faqListSelectById(value, TOKEN)],
+    ['faqListUpdateSolvedCount', (value) => api.faqListUpdateSolvedCount(value, TOKEN)],
+    ['deleteJpushAlias', (value) => api.deleteJpushAlias(value)],
+  ])('%s refuses "." and "..", which would climb out of the segment', async (_, call) => {
+    const seen = recordRequests()
+    for (const value of ['.', '..']) await expect(call(value)).rejects.toMatchObject({ name: 'TransportError' })
+    expect(seen).toEqual([])
+    await call('..a')
+    expect(seen).toHaveLength(1)
   })
 })

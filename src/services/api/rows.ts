@@ -5,7 +5,7 @@
  * clients and the catalogue may import each other.
  */
 import { settings } from '@/main/settings'
-import type { HttpResponse } from '../http'
+import { TransportError, type HttpResponse } from '../http'
 import type { GatewayAnswer, LegacyAnswer, WebServiceAnswer } from '../answers'
 import { joinAddress, type Query } from '../pipeline'
 import * as gateway from '../gatewayClient'
@@ -86,24 +86,31 @@ export function withQueryNoToken<Q extends Query = Query, A = GatewayAnswer>(ope
 }
 
 /**
- * A value that becomes the path's last segment, encoded as one segment so that "/", "?"
- * or "#" in it cannot reach another address; the request has an empty body or no query.
+ * A value as one encoded path segment, so that "/", "?" or "#" in it cannot reach another
+ * address; "." and ".." would climb out of the segment however they are encoded and are refused.
  */
+function pathSegment(value: string | number): string {
+  const segment = encodeURIComponent(String(value))
+  if (segment === '.' || segment === '..') throw new TransportError('not a path segment')
+  return segment
+}
+
+/** A value that becomes the path's last segment; the request has an empty body or no query. */
 export function valueInPath<A = GatewayAnswer>(operation: 'gatewayGet' | 'gatewayPostJson', path: string) {
-  return (value: string | number, token: string): Call<A> => {
-    const full = `${path}${encodeURIComponent(String(value))}`
+  return async (value: string | number, token: string): Call<A> => {
+    const full = `${path}${pathSegment(value)}`
     return operation === 'gatewayGet' ? gateway.gatewayGet<A>(full, '', token) : gateway.gatewayPostJson<A>(full, '', token)
   }
 }
 
 /** A value that ends the path's own query ("...?key="), encoded as a query value; empty body. */
 export function valueInPathQuery<A = GatewayAnswer>(operation: 'gatewayPostJson', path: string) {
-  return (value: string, token: string): Call<A> => bodyCall<A>(operation, `${path}${encodeURIComponent(value)}`, '', token)
+  return async (value: string, token: string): Call<A> => bodyCall<A>(operation, `${path}${encodeURIComponent(value)}`, '', token)
 }
 
 /** `pushServiceDelete` with the alias as one encoded path segment after the path. */
 export function pushServiceDeleteAlias(path: string) {
-  return (alias: string): Call<unknown> => gateway.pushServiceDelete(`${path}${encodeURIComponent(alias)}`)
+  return async (alias: string): Call<unknown> => gateway.pushServiceDelete(`${path}${pathSegment(alias)}`)
 }
 
 /** `legacyJsonp` with the rest of the query appended unchanged: the calling screen has URL-encoded every value in it. */
@@ -116,7 +123,7 @@ export function legacyJsonpRest(path: string) {
  * fields follow as "&name=value"; this function encodes every value itself.
  */
 export function legacyJsonpRecord<R extends Record<string, string | number>>(path: string, fields: readonly (keyof R & string)[]) {
-  return (record: R): Promise<LegacyAnswer> => {
+  return async (record: R): Promise<LegacyAnswer> => {
     const rest = fields
       .map((name, index) => `${index === 0 ? '' : `&${name}=`}${encodeURIComponent(String(record[name]))}`)
       .join('')
