@@ -13,6 +13,11 @@ export function textOf(value: unknown): string {
   return ''
 }
 
+/** A token counts only as a non-empty text: a number, object or empty text is no token (""). */
+export function tokenOf(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
 /** A finite number, or a text that is one plain decimal number ("12", "-3.5"); otherwise undefined. */
 export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined

@@ -15,6 +15,7 @@ import {
 } from './gatewayClient'
 import { AuthExpiredError, isAuthExpired, type HttpResponse as Answer } from './http'
 import { installTestRouter, recordRequests, type SeenRequest } from '../../tests/clients'
+import { api } from './api'
 
 vi.mock('@/utils/toast', async (original) => {
   const real = await original<typeof import('@/utils/toast')>()
@@ -167,14 +168,102 @@ describe('renewal after 401', () => {
     })
   })
 
-  it('starts one renewal per 401: three at once start three, the last answer wins', async () => {
-    let issued = 0
-    const seen = expiredGateway(() => HttpResponse.json({ result: 'ok', data: { qzr_access_token: `new-${++issued}` } }))
-    const results = await Promise.allSettled([gatewayGet('a', '', 't'), gatewayPostJson('b', {}, 't'), gatewayPostForm('c', {}, 't')])
-    expect(results.map((r) => r.status === 'rejected' && isAuthExpired(r.reason))).toEqual([true, true, true])
+  describe('one renewal at a time', () => {
+    type Renewal = 'accepted' | 'refused' | 'accepted once, then refused'
+    const outcomes: Record<Renewal, (count: number) => Response> = {
+      accepted: () => HttpResponse.json({ result: 'ok', data: { qzr_access_token: 'new-access' } }),
+      refused: () => new HttpResponse(null, { status: 401 }),
+      'accepted once, then refused': (count) =>
+        count === 1 ? HttpResponse.json({ result: 'ok', data: { qzr_access_token: 'new-access' } }) : new HttpResponse(null, { status: 401 }),
+    }
+    const cases = [1, 3, 50].flatMap((size) => (Object.keys(outcomes) as Renewal[]).map((renewal): [number, Renewal] => [size, renewal]))
+
+    it.each(cases)('%i simultaneous 401s, renewal %s: one renewal, its outcome acted on once', async (size, renewal) => {
+      const router = await installTestRouter('/other')
+      let release!: () => void
+      const allRefused = new Promise<void>((resolve) => (release = resolve))
+      let renewalCount = 0
+      const seen = recordRequests(async (request) => {
+        if (request.url !== REFRESH) return new HttpResponse(null, { status: 401 })
+        // The renewal answers only once every expired call has had its 401.
+        await allRefused
+        return outcomes[renewal](++renewalCount)
+      })
+      const calls = Array.from({ length: size }, (_, i) => renewing[i % renewing.length]![1](`storm/${i}`, {}, 'old-access'))
+      const results = await Promise.allSettled(calls)
+      expect(results.every((r) => r.status === 'rejected' && isAuthExpired(r.reason))).toBe(true)
+      release()
+      await settle(6)
+
+      expect(renewals(seen)).toHaveLength(1)
+      if (renewal === 'refused') {
+        expect(vi.mocked(toast).mock.calls).toEqual([['Error: 登录失效,请重新登录', { position: 'bottom', duration: 2000 }]])
+        for (const key of ['refreshToken', 'Authorization', 'xfToken', 'JPushID'] as const) expect(readKey(key)).toBeNull()
+        expect(router.currentRoute.value.path).toBe('/')
+      } else {
+        expect([getKey('Authorization'), getKey('refreshToken'), getKey('xfToken')]).toEqual(['new-access', 'refresh-1', 'xf-1'])
+        expect(toast).not.toHaveBeenCalled()
+        expect(router.currentRoute.value.path).toBe('/other')
+      }
+    })
+
+    it('a 401 for a request sent with a token that has since been replaced starts no renewal', async () => {
+      let renewalCount = 0
+      const seen = recordRequests((request) => {
+        if (request.url !== REFRESH) return new HttpResponse(null, { status: 401 })
+        return outcomes['accepted once, then refused'](++renewalCount)
+      })
+      await gatewayGet('first', '', 'old-access').catch(() => undefined)
+      await settle()
+      expect(getKey('Authorization')).toBe('new-access')
+      // A slow request of the old token comes back after the renewal.
+      await gatewayPostJson('late', {}, 'old-access').catch(() => undefined)
+      await settle()
+      expect(renewals(seen)).toHaveLength(1)
+      expect([getKey('Authorization'), getKey('refreshToken')]).toEqual(['new-access', 'refresh-1'])
+      expect(toast).not.toHaveBeenCalled()
+    })
+
+    it('a 401 after the session ended starts no renewal', async () => {
+      const seen = expiredGateway(() => new HttpResponse(null, { status: 401 }))
+      await gatewayGet('first', '', 'old-access').catch(() => undefined)
+      await settle()
+      await gatewayGet('late', '', 'old-access').catch(() => undefined)
+      await settle()
+      expect(renewals(seen)).toHaveLength(1)
+      expect(toast).toHaveBeenCalledTimes(1)
+    })
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['vueAppLogin', () => api.vueAppLogin({ username: 'HT0001', password: 'x' } as Parameters<typeof api.vueAppLogin>[0])],
+    ['getGreeting', () => api.getGreeting('')],
+    ['sendVerifyCodeByNationCode', () => api.sendVerifyCodeByNationCode({ cellPhoneNo: '13800000001', codeType: 4 })],
+    ['a request with an empty token', () => gatewayGet('a', '', '')],
+  ])('%s, sent without a token, refused with 401 starts no renewal: the credentials were refused', async (_, call) => {
+    const seen = expiredGateway(() => new HttpResponse(null, { status: 401 }))
+    await expect(call()).rejects.toMatchObject({ code: '401' })
     await settle()
-    expect(renewals(seen)).toHaveLength(3)
-    expect(getKey('Authorization')).toBe('new-3')
+    expect(renewals(seen)).toHaveLength(0)
+    for (const [key, value] of Object.entries(SESSION)) expect(readKey(key as SessionKey)).toBe(value)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a 401 whose body breaks off is still a 401 and starts the renewal', async () => {
+    const seen = recordRequests((request) => {
+      if (request.url === REFRESH) return HttpResponse.json({ result: 'ok', data: { qzr_access_token: 'new-access' } })
+      const cut = new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"error":'))
+          controller.error(new Error('connection reset'))
+        },
+      })
+      return new HttpResponse(cut, { status: 401 })
+    })
+    await expect(gatewayGet('a', '', 'old-access')).rejects.toBeInstanceOf(AuthExpiredError)
+    await settle()
+    expect(renewals(seen)).toHaveLength(1)
+    expect(getKey('Authorization')).toBe('new-access')
   })
 
   it.each<[string, () => Response]>([
@@ -185,7 +274,7 @@ describe('renewal after 401', () => {
     ['a body that is not JSON', () => HttpResponse.text('<html>busy</html>')],
   ])('a renewal answered with %s changes nothing and shows nothing', async (_, renewal) => {
     expiredGateway(renewal)
-    await gatewayGet('a', '', 't').catch(() => undefined)
+    await gatewayGet('a', '', 'old-access').catch(() => undefined)
     await settle()
     for (const [key, value] of Object.entries(SESSION)) expect(readKey(key as SessionKey)).toBe(value)
     expect(toast).not.toHaveBeenCalled()
@@ -194,7 +283,7 @@ describe('renewal after 401', () => {
   it('a refused renewal ends the session: toast, exactly four keys removed, back to "/"', async () => {
     const router = await installTestRouter('/other')
     expiredGateway(() => new HttpResponse(null, { status: 401 }))
-    await gatewayPostJson('a', {}, 't').catch(() => undefined)
+    await gatewayPostJson('a', {}, 'old-access').catch(() => undefined)
     await settle()
     expect(toast).toHaveBeenCalledWith('Error: 登录失效,请重新登录', { position: 'bottom', duration: 2000 })
     for (const key of ['refreshToken', 'Authorization', 'xfToken', 'JPushID'] as const) expect(readKey(key)).toBeNull()

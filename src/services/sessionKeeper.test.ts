@@ -10,15 +10,23 @@ import { ANDROID_DEVICE } from '@/platform/fake'
 import { consumptionUrl, gatewayUrl, issueSession } from '@mocks/handlers/auth'
 import { demo, settle, standIn, toastText } from '../../tests/helpers'
 import { keepKitOverlays } from '../../tests/kitOverlays'
+import { toast } from '@/utils/toast'
+import { gatewayGet } from './gatewayClient'
 import { add_10, getNowTime, getp, lgxf, refreshTokenFunc, uuid, xfws, type ConsumptionCaller } from './sessionKeeper'
 
 keepKitOverlays()
+
+vi.mock('@/utils/toast', async (original) => {
+  const real = await original<typeof import('@/utils/toast')>()
+  return { ...real, toast: vi.fn(real.toast) }
+})
 
 const Screen = defineComponent({ render: () => h('div') })
 let router: Router
 let pinia: Pinia
 
 beforeEach(async () => {
+  vi.mocked(toast).mockClear()
   router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Screen }, { path: '/home', component: Screen }] })
   pinia = getActivePinia() as Pinia
   setRoot({ router, pinia })
@@ -113,32 +121,35 @@ describe('lgxf', () => {
     expect(getKey('xfToken')).toBe('xf-sms')
   })
 
-  it('changes nothing and registers no device on an empty access_token', async () => {
-    await loggedIn()
-    setKey('xfToken', 'old-xf')
-    setKey('tokenTime', 'old-time')
-    standIn.use(http.post(consumptionUrl('token'), () => HttpResponse.json({ access_token: '' })))
-    await lgxf('passwordLogin')
-    await settle()
-    expect(getKey('xfToken')).toBe('old-xf')
-    expect(getKey('tokenTime')).toBe('old-time')
-    expect(demo.consumptionDevices).toEqual([])
-  })
-
-  it.each<[ConsumptionCaller, string, string | null]>([
+  const failures: Array<[string, () => Response]> = [
+    ['a refusal status', () => HttpResponse.json({ error: 'invalid_grant' }, { status: 400 })],
+    ['an empty access_token', () => HttpResponse.json({ access_token: '' })],
+    ['a number for access_token', () => HttpResponse.json({ access_token: 12345 })],
+    ['an object for access_token', () => HttpResponse.json({ access_token: { toString: 'x' } })],
+    ['no access_token', () => HttpResponse.json({ token_type: 'bearer' })],
+  ]
+  const callers: Array<[ConsumptionCaller, string, string | null]> = [
     ['passwordLogin', '', '消费登录失败！'],
     ['registration', '', null],
     ['smsLogin', '', null],
     ['sessionUpkeep', 'old-xf', null],
-  ])('a failure for the caller %s leaves xfToken %j and toasts %j', async (caller, xfToken, text) => {
-    await loggedIn()
-    setKey('xfToken', 'old-xf')
-    standIn.use(http.post(consumptionUrl('token'), () => HttpResponse.json({ error: 'invalid_grant' }, { status: 400 })))
-    await lgxf(caller)
-    await settle()
-    expect(getKey('xfToken')).toBe(xfToken)
-    expect(toastText()).toBe(text)
-  })
+  ]
+
+  it.each(failures.flatMap(([answer, respond]) => callers.map(([caller, xfToken, text]) => [answer, caller, xfToken, text, respond] as const)))(
+    '%s fails the consumption login of %s: xfToken %j, toast %j, no device registered',
+    async (_answer, caller, xfToken, text, respond) => {
+      await loggedIn()
+      setKey('xfToken', 'old-xf')
+      setKey('tokenTime', 'old-time')
+      standIn.use(http.post(consumptionUrl('token'), respond))
+      await lgxf(caller)
+      await settle()
+      expect(getKey('xfToken')).toBe(xfToken)
+      expect(getKey('tokenTime')).toBe('old-time')
+      expect(toastText()).toBe(text)
+      expect(demo.consumptionDevices).toEqual([])
+    },
+  )
 
   it('survives a network failure of the consumption login', async () => {
     await loggedIn()
@@ -292,6 +303,9 @@ describe('refreshTokenFunc', () => {
     ['a server error', () => new HttpResponse(null, { status: 502 })],
     ['a refusal in the answer', () => HttpResponse.json({ result: 'fail', errors: [{ message: '刷新失败' }] })],
     ['an answer without a token', () => HttpResponse.json({ result: 'ok', data: null })],
+    ['an empty token', () => HttpResponse.json({ result: 'ok', data: { qzr_access_token: '' } })],
+    ['a number for the token', () => HttpResponse.json({ result: 'ok', data: { qzr_access_token: 42 } })],
+    ['an object for the token', () => HttpResponse.json({ result: 'ok', data: { qzr_access_token: { toString: 1 } } })],
   ])('%s keeps the session and shows nothing', async (_case, answer) => {
     const session = await loggedIn()
     standIn.use(http.post(refreshAddress, answer))
@@ -309,6 +323,39 @@ describe('refreshTokenFunc', () => {
     const refreshes = countRequests(refreshAddress)
     await refreshTokenFunc()
     expect(refreshes.count).toBe(0)
+  })
+})
+
+describe('the profile load shares the gateway client\'s renewal', () => {
+  const refreshAddress = gatewayUrl('login/vueAppRefreshToken')
+
+  it('an expired profile load with other expired requests sends one renewal and loads the profile again', async () => {
+    await loggedIn()
+    setKey('Authorization', 'expired-token')
+    const refreshes = countRequests(refreshAddress)
+    const profileLoads = countRequests(gatewayUrl('profile/getProfile'))
+    const others = ['appMgr/module/select', 'login/vueAppVersionControlInfo'].map((path) =>
+      gatewayGet(path, '', 'expired-token').catch(() => undefined),
+    )
+    await Promise.all([getp(), ...others])
+    await settle()
+    expect(refreshes.count).toBe(1)
+    expect(profileLoads.count).toBe(2)
+    expect(getKey('Authorization')).toBe(demo.sessions[0]!.accessToken)
+    expect(useAppStore(pinia).employeeNameCn).toBe('张三')
+  })
+
+  it('a refused renewal ends the session once, with one message', async () => {
+    await loggedIn()
+    setKey('Authorization', 'expired-token')
+    standIn.use(http.post(refreshAddress, () => new HttpResponse(null, { status: 401 })))
+    const refreshes = countRequests(refreshAddress)
+    await getp()
+    await settle()
+    expect(refreshes.count).toBe(1)
+    expect(vi.mocked(toast).mock.calls).toEqual([['Error: 登录失效,请重新登录', { position: 'bottom', duration: 2000 }]])
+    expect(readKey('Authorization')).toBeNull()
+    expect(router.currentRoute.value.path).toBe('/')
   })
 })
 

@@ -7,12 +7,13 @@
  */
 import { settings } from '@/main/settings'
 import { getKey, isKeySet, readPassword, removeKey, setKey } from '@/main/sessionKeys'
-import { deviceFields } from '@/main/deviceFacts'
 import { rootPinia, rootRouter } from '@/main/rootInstance'
-import { PROFILE_FIELDS, setterName, type ProfileField, storedText, useAppStore } from '@/main/AppStore'
+import { PROFILE_FIELDS, setterName, type ProfileField, useAppStore } from '@/main/AppStore'
 import { toast } from '@/utils/toast'
 import { isAuthExpired } from './http'
 import { firstErrorMessage, isGatewayOk } from './answers'
+import { at, recordOf, textOf, tokenOf } from './fields'
+import { renewAfterExpiry } from './tokenRenewal'
 import { api, type EmployeeProfile } from './api'
 
 /** Who started a consumption login; it only changes how a failure is handled. */
@@ -47,8 +48,18 @@ export async function uuid(token: string, caller: ConsumptionCaller): Promise<vo
   }
 }
 
-/** Consumption login with the gateway token and the held password ("" after an SMS login). */
+function consumptionLoginFailed(caller: ConsumptionCaller): void {
+  if (caller === 'sessionUpkeep') return
+  setKey('xfToken', '')
+  if (caller === 'passwordLogin') toast('消费登录失败！', { position: 'bottom', duration: 5000 })
+}
+
+/**
+ * Consumption login with the gateway token and the held password ("" after an SMS login).
+ * An answer without a token (missing, empty or not a text) fails like a refusal.
+ */
 export async function lgxf(caller: ConsumptionCaller): Promise<void> {
+  let token: string
   try {
     const response = await api.requestXfToken({
       username: getKey('username'),
@@ -57,16 +68,17 @@ export async function lgxf(caller: ConsumptionCaller): Promise<void> {
       type: 'APP',
       token: getKey('Authorization'),
     })
-    const token = storedText((response.data as { access_token?: unknown } | null)?.access_token)
-    if (token === '') return
-    setKey('xfToken', token)
-    void uuid(token, caller)
-    setKey('tokenTime', getNowTime())
+    token = tokenOf(at(response.data, 'access_token'))
   } catch {
-    if (caller === 'sessionUpkeep') return
-    setKey('xfToken', '')
-    if (caller === 'passwordLogin') toast('消费登录失败！', { position: 'bottom', duration: 5000 })
+    token = ''
   }
+  if (token === '') {
+    consumptionLoginFailed(caller)
+    return
+  }
+  setKey('xfToken', token)
+  void uuid(token, caller)
+  setKey('tokenTime', getNowTime())
 }
 
 /** `afterProfile` lets the calling screen recompute what it shows from the new name. */
@@ -76,57 +88,56 @@ export type AfterProfile = () => void
 export type CopiedFields = ReadonlyArray<ProfileField & keyof EmployeeProfile>
 
 async function loadProfile(afterProfile: AfterProfile | undefined, mayRenew: boolean, fields: CopiedFields): Promise<void> {
+  const token = getKey('Authorization')
   let answer: unknown
   try {
-    answer = (await api.getProfile('', getKey('Authorization'))).data
+    answer = (await api.getProfile('', token)).data
   } catch (error) {
     // The load after a renewal does not renew again: one renewal per expired token.
-    if (isAuthExpired(error) && mayRenew) await refreshTokenFunc(afterProfile, fields)
+    if (isAuthExpired(error) && mayRenew) await renewThenReload(token, afterProfile, fields)
     return
   }
   if (!isGatewayOk(answer)) {
     toast(firstErrorMessage(answer), { position: 'bottom', duration: 1500 })
     return
   }
-  const profile = (answer as { data?: { employeeInfo?: Partial<EmployeeProfile> } | null }).data?.employeeInfo
-  if (profile?.employeeNo === undefined || profile.employeeNo === null) {
+  const profile = recordOf(at(answer, 'data', 'employeeInfo'))
+  const employeeNo = textOf(profile.employeeNo)
+  // An object or list where the number should be counts as no number at all.
+  if (employeeNo === '') {
     toast('未获取个人信息，请重新登录', { position: 'bottom', duration: 1500 })
     return
   }
-  setKey('username', storedText(profile.employeeNo))
+  setKey('username', employeeNo)
   const store = useAppStore(rootPinia())
   for (const field of fields) store[setterName(field)](profile[field])
   afterProfile?.()
   if (!isKeySet('xfToken')) void lgxf('sessionUpkeep')
 }
 
-/** Renews the gateway access token from the refresh token, then loads the profile again. */
-export async function refreshTokenFunc(afterProfile?: AfterProfile, fields: CopiedFields = COPIED_FIELDS): Promise<void> {
+/** The upkeep's own ending of a session whose refresh token is refused. */
+function endUpkeepSession(): void {
+  toast('自动登录失效,请重新登录', { position: 'bottom', duration: 2000 })
+  setKey('refreshToken', '')
+  setKey('tokenTime', '')
+  removeKey('Authorization')
+  void rootRouter().replace('/')
+}
+
+/**
+ * Renews the token the profile was asked with (or joins the renewal the gateway client
+ * already started for it) and loads the profile again with the new one. Only a refused
+ * refresh token ends the session; a dropped connection keeps it.
+ */
+async function renewThenReload(sentToken: string, afterProfile: AfterProfile | undefined, fields: CopiedFields): Promise<void> {
   if (!isKeySet('refreshToken') || !isKeySet('username') || !isKeySet('device')) return
-  let answer: unknown
-  try {
-    answer = (
-      await api.vueAppRefreshToken({
-        refreshToken: getKey('refreshToken'),
-        clientId: settings.gatewayClientId,
-        clientSecret: settings.gatewayClientSecret,
-        ...deviceFields(),
-      })
-    ).data
-  } catch (error) {
-    // Only a refused refresh token ends the session; a dropped connection keeps it.
-    if (!isAuthExpired(error)) return
-    toast('自动登录失效,请重新登录', { position: 'bottom', duration: 2000 })
-    setKey('refreshToken', '')
-    setKey('tokenTime', '')
-    removeKey('Authorization')
-    void rootRouter().replace('/')
-    return
-  }
-  const token = storedText((answer as { data?: { qzr_access_token?: unknown } | null } | null)?.data?.qzr_access_token)
-  if (!isGatewayOk(answer) || token === '') return
-  setKey('Authorization', token)
-  await loadProfile(afterProfile, false, fields)
+  const outcome = await renewAfterExpiry(sentToken, endUpkeepSession)
+  if (outcome === 'renewed') await loadProfile(afterProfile, false, fields)
+}
+
+/** Renews the gateway access token from the refresh token, then loads the profile again. */
+export function refreshTokenFunc(afterProfile?: AfterProfile, fields: CopiedFields = COPIED_FIELDS): Promise<void> {
+  return renewThenReload(getKey('Authorization'), afterProfile, fields)
 }
 
 /** Loads the profile into the store; an expired token is renewed once and the load repeated. */

@@ -1,6 +1,7 @@
 /** Gateway request functions of the account, session, menu, help desk, messages, people, uploads and pay. */
 import type { GatewayAnswer, StatusCodeAnswer } from '../answers'
 import type { Query } from '../pipeline'
+import { vueAppRefreshToken } from './refreshRequest'
 import { pushServiceDeleteAlias, valueInPath, withBody, withBodyNoToken, withQuery, withQueryNoToken } from './rows'
 import type {
   ArrayUploadResult,
@@ -8,14 +9,12 @@ import type {
   LoginRequest,
   LoginResult,
   ProfileResult,
-  RefreshRequest,
-  RefreshResult,
 } from './types'
 
 export const gatewayAccountApi = {
   // Account and session ('login')
   vueAppLogin: withBodyNoToken<LoginRequest, GatewayAnswer<LoginResult>>('gatewayPostJson', 'login/vueAppLogin'),
-  vueAppRefreshToken: withBodyNoToken<RefreshRequest, GatewayAnswer<RefreshResult>>('gatewayPostJsonNoRefresh', 'login/vueAppRefreshToken'),
+  vueAppRefreshToken,
   modifyPassword: withBody('gatewayPostJson', 'login/modifyPassword'),
   vueResetPassword: withBodyNoToken('gatewayPostJson', 'login/vueResetPassword'),
   vueAppRegister: withBodyNoToken('gatewayPostJson', 'login/vueAppRegister'),
