@@ -14,6 +14,9 @@ describe('AppStore', () => {
     ['zero', 0, '0'],
     ['a value left out', undefined, ''],
     ['null', null, ''],
+    ['an object with a toString of its own as absent', { toString: 1 }, ''],
+    ['a list as absent', [1], ''],
+    ['a record as absent', { a: 1 }, ''],
   ])('stores %s', (_case, value, expected) => {
     const store = useAppStore()
     store.SET_STATUSID(value)

@@ -4,6 +4,7 @@
  */
 import { defineStore } from 'pinia'
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { textOf } from '@/services/fields'
 
 export const APP_STORE_FIELDS = [
   'xfToken',
@@ -49,12 +50,6 @@ export type SetterName<F extends string> = `SET_${Uppercase<F>}`
 type Getters = { readonly [F in AppStoreField]: ComputedRef<string> }
 type Setters = { [F in AppStoreField as SetterName<F>]: (value: unknown) => void }
 
-/** Numbers are kept as their decimal text; a value the service left out becomes the empty text. */
-export function storedText(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : String(value)
-}
-
 export function setterName<F extends AppStoreField>(field: F): SetterName<F> {
   return `SET_${field.toUpperCase()}` as SetterName<F>
 }
@@ -67,8 +62,9 @@ export const useAppStore = defineStore('AppStore', () => {
     const value = ref('')
     fields[field] = value
     getters[field] = computed(() => value.value)
+    // Whatever JSON type the service sent: numbers as their text, anything without a text as "".
     setters[setterName(field)] = (next: unknown) => {
-      value.value = storedText(next)
+      value.value = textOf(next)
     }
   }
   return { ...(getters as Getters), ...(setters as Setters) }

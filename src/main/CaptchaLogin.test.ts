@@ -168,6 +168,20 @@ describe('captchaLogin', () => {
     expect(readKey('Authorization')).toBeNull()
   })
 
+  it.each<[string, Record<string, unknown> | null]>([
+    ['no data', null],
+    ['an empty access token', { qzr_access_token: '', qzr_refresh_token: 'r', accountStatus: 'OK' }],
+    ['an object for the refresh token', { qzr_access_token: 'a', qzr_refresh_token: { toString: 1 }, accountStatus: 'OK' }],
+  ])('an "ok" with %s is a failed login: the failure text, nothing stored, the code step stays', async (_case, data) => {
+    standIn.use(http.post(gatewayUrl('login/vueAppSmsVerifyCodeLogin'), () => HttpResponse.json({ result: 'ok', data })))
+    const screen = await open()
+    await sendTo(screen, '13800000001')
+    await typeCode(screen, DEMO_SMS_CODE)
+    expect(toastText()).toBe('Error: 手机验证码登录失败，请检查网络或者重试！')
+    for (const key of ['Authorization', 'refreshToken', 'username', 'loginState', 'boundState'] as const) expect(readKey(key)).toBeNull()
+    expect(screen.current()).toBe('/captchaLogin')
+  })
+
   it('a failed consumption login stores an empty xfToken without a message and does not hold up "/home"', async () => {
     standIn.use(http.post(consumptionUrl('token'), () => HttpResponse.error()))
     const screen = await open()

@@ -220,6 +220,21 @@ describe('appLogin', () => {
     expect(readKey('Authorization')).toBeNull()
   })
 
+  it.each<[string, Record<string, unknown>]>([
+    ['no tokens', { accountStatus: 'OK', employeeNo: 'HT0001' }],
+    ['an empty access token', { qzr_access_token: '', qzr_refresh_token: 'r', accountStatus: 'OK' }],
+    ['a number for the access token', { qzr_access_token: 12345, qzr_refresh_token: 'r', accountStatus: 'OK' }],
+    ['an object for the access token', { qzr_access_token: { toString: 1 }, qzr_refresh_token: 'r', accountStatus: 'OK' }],
+    ['no refresh token', { qzr_access_token: 'a', accountStatus: 'OK' }],
+  ])('an "ok" with %s is a failed login: the failure text, nothing stored, the screen stays', async (_case, data) => {
+    standIn.use(http.post(loginAddress, () => HttpResponse.json({ result: 'ok', data })))
+    const screen = await openLogin()
+    await typeAndLogin(screen, '13800000001', 'Demo@2026')
+    expect(toastText()).toBe('Error: 登录请求失败，请检查网络或者联系IT处理！')
+    for (const key of ['Authorization', 'refreshToken', 'username', 'loginState', 'boundState', 'xfToken'] as const) expect(readKey(key)).toBeNull()
+    expect(screen.current()).toBe('/')
+  })
+
   it('a failed consumption login shows "消费登录失败！" without holding up "/home"', async () => {
     standIn.use(http.post(new URL('token', 'https://consumption.example.invalid/xfapi/').href, () => HttpResponse.error()))
     const screen = await openLogin()

@@ -1,19 +1,27 @@
-/** Reads the `data` of an accepted login, whatever shape arrived. */
+/** Reads the answer of a password or SMS login, whatever shape arrived. */
 import type { LoginResult } from '@/services/api'
-import { storedText } from './AppStore'
+import { isGatewayOk } from '@/services/answers'
+import { at, recordOf, textOf, tokenOf } from '@/services/fields'
 
 export type LoginFields = Required<Record<keyof LoginResult, string>>
 
-/** Each field as text; a field the service left out reads as the empty text, never as "undefined". */
-export function loginFields(answer: unknown): LoginFields {
-  const data: unknown = answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined
-  const record = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+/**
+ * Each field of an accepted login as text; a field the service left out reads as the empty
+ * text, never as "undefined". An answer that is not "ok", or whose access or refresh token
+ * is not a non-empty text, is no login at all: null, and the caller stores nothing.
+ */
+export function loginFields(answer: unknown): LoginFields | null {
+  if (!isGatewayOk(answer)) return null
+  const record = recordOf(at(answer, 'data'))
+  const accessToken = tokenOf(record.qzr_access_token)
+  const refreshToken = tokenOf(record.qzr_refresh_token)
+  if (accessToken === '' || refreshToken === '') return null
   return {
-    qzr_access_token: storedText(record.qzr_access_token),
-    qzr_refresh_token: storedText(record.qzr_refresh_token),
-    nickname: storedText(record.nickname),
-    employeeNo: storedText(record.employeeNo),
-    accountStatus: storedText(record.accountStatus),
-    cellPhoneNo: storedText(record.cellPhoneNo),
+    qzr_access_token: accessToken,
+    qzr_refresh_token: refreshToken,
+    nickname: textOf(record.nickname),
+    employeeNo: textOf(record.employeeNo),
+    accountStatus: textOf(record.accountStatus),
+    cellPhoneNo: textOf(record.cellPhoneNo),
   }
 }

@@ -6,7 +6,7 @@
 import { api } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
 import { settings } from '@/main/settings'
-import { storedText } from '@/main/AppStore'
+import { at, textOf } from '@/services/fields'
 import { hideLoading, showLoading, toast } from '@/utils/toast'
 
 export interface SmsCodeRequest {
@@ -33,7 +33,7 @@ export async function sendSmsCode(request: SmsCodeRequest): Promise<boolean> {
       toast(firstErrorMessage(data), { position: 'bottom', duration: 2000 })
       return false
     }
-    toast(storedText((data as { success?: unknown }).success), { position: 'bottom', duration: 2000 })
+    toast(textOf(at(data, 'success')), { position: 'bottom', duration: 2000 })
     return true
   } catch {
     if (loading) hideLoading()

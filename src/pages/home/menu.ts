@@ -5,8 +5,9 @@
  * stored value is shown here only when it really is a list of groups; anything else is
  * treated as no cache and replaced by the next list that the gateway sends.
  */
-import { getKey } from '@/main/sessionKeys'
-import { numberOf, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
+import { getKey, setKey } from '@/main/sessionKeys'
+import { api } from '@/services/api'
+import { at, numberOf, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
 
 /** One function of the menu. */
 export interface MenuEntry {
@@ -98,4 +99,24 @@ export function readCachedFavourites(): { entries: MenuEntry[]; text: string } |
   } catch {
     return null
   }
+}
+
+/**
+ * Asks the gateway for the account's menu. A new group list is stored under `menu` as it
+ * came and given back as groups; the list already cached (`cachedText`), an answer that is
+ * no group list and a failed request give null, and the screen keeps what it shows.
+ */
+export async function loadMenu(cachedText: string | undefined): Promise<MenuGroup[] | null> {
+  let answer: unknown
+  try {
+    answer = (await api.menuModuleSelect('', getKey('Authorization'))).data
+  } catch {
+    return null
+  }
+  const treeList = at(answer, 'data', 'treeList')
+  if (!isMenuGroupList(treeList)) return null
+  const text = JSON.stringify(treeList)
+  if (text === cachedText) return null
+  setKey('menu', text)
+  return menuGroupsOf(treeList)
 }

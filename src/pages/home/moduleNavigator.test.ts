@@ -159,12 +159,33 @@ describe('moduleNavigator', () => {
     expect(demo.accessRecords).toMatchObject([{ moduleName: '问卷调查', moduleId: 302 }])
   })
 
-  it('appends "?appToken=" unchanged to an address that already has a query', async () => {
+  it.each([
+    ['after the query the address has', 'https://a.example.com/x?y=1', 'https://a.example.com/x?y=1&appToken=a%2Bb%2F%3D%26c&fromSource=zuvsApp'],
+    ['before the fragment', 'https://a.example.com/#/page', 'https://a.example.com/?appToken=a%2Bb%2F%3D%26c&fromSource=zuvsApp#/page'],
+    ['after the query and before the fragment', 'https://a.example.com/app?lang=zh#/x?y=1', 'https://a.example.com/app?lang=zh&appToken=a%2Bb%2F%3D%26c&fromSource=zuvsApp#/x?y=1'],
+    ['after an empty query', 'https://a.example.com/x?', 'https://a.example.com/x?appToken=a%2Bb%2F%3D%26c&fromSource=zuvsApp'],
+  ])('hands the page its token URL-encoded as a parameter of its own: %s', async (_case, address, expected) => {
     const phone = fakePhone()
-    const t = logIn()
+    logIn()
+    setKey('Authorization', 'a+b/=&c')
     const { nav } = await host()
-    await nav.gotoAddress('https://a.example.com/x?y=1', web(1, 'https://a.example.com/x?y=1'))
-    expect(phone.control.systemBrowserOpens()[0]?.url).toBe(`https://a.example.com/x?y=1?appToken=${t}&fromSource=zuvsApp`)
+    await nav.gotoAddress(address, web(1, address))
+    expect(phone.control.systemBrowserOpens()[0]?.url).toBe(expected)
+    expect(new URL(expected).searchParams.get('appToken')).toBe('a+b/=&c')
+  })
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['objects for its numbers', { moduleType: { toString: 1 }, openStatus: { valueOf: 1 }, id: { toString: 1 } }, 0],
+    ['objects for its texts', { moduleName: { toString: 1 }, moduleType: 2, openStatus: { toString: 1 } }, 7],
+    ['texts for its numbers', { moduleType: '2', openStatus: '1', id: '302' }, 302],
+  ])('opens an entry from odd server data with %s, and logs a text name and a numeric id', async (_case, fields, moduleId) => {
+    fakePhone()
+    logIn()
+    const { nav } = await host()
+    const odd = { ...entry({ moduleRouterPath: 'https://www.example.com/' }), ...fields } as unknown as MenuEntry
+    await expect(nav.gotoAddress(odd.moduleRouterPath, odd)).resolves.toBeUndefined()
+    await settle()
+    expect(demo.accessRecords).toEqual([expect.objectContaining({ moduleName: expect.any(String), moduleId })])
   })
 
   it.each([

@@ -6,6 +6,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { useRouter, type Router } from 'vue-router'
 import { api } from '@/services/api'
+import { at, numberOf, textOf } from '@/services/fields'
 import { getKey, isKeySet } from '@/main/sessionKeys'
 import { storedPlatformName } from '@/main/deviceFacts'
 import { platform } from '@/platform'
@@ -53,10 +54,10 @@ export function moduleAccessRecord(path: string, entry: AccessedModule | number)
   return {
     accessDate: accessDate(),
     version: getKey('version'),
-    moduleName: isEntry && entry.moduleName ? entry.moduleName : (QUICK_ACTION_NAMES[path] ?? ''),
+    moduleName: (isEntry ? textOf(entry.moduleName) : '') || textOf(at(QUICK_ACTION_NAMES, path)),
     fromSource: 'app',
     ipAddress: '',
-    moduleId: isEntry ? entry.id : entry,
+    moduleId: (isEntry ? numberOf(entry.id) : entry) ?? 0,
   }
 }
 
@@ -65,9 +66,18 @@ export function recordClickHistory(path: string, entry: AccessedModule | number)
   api.moduleAccessInsert(moduleAccessRecord(path, entry), getKey('Authorization')).catch(() => undefined)
 }
 
-/** The web page receives the session's gateway token and the app as its source. */
+/**
+ * The web page receives the session's gateway token and the app as its source, as query
+ * parameters of its own: after a query the address already has, and before any fragment,
+ * where the page would never see them.
+ */
 export function webPageAddress(entry: MenuEntry): string {
-  return `${entry.moduleRouterPath}?appToken=${getKey('Authorization')}&fromSource=zuvsApp`
+  const address = entry.moduleRouterPath
+  const hash = address.indexOf('#')
+  const page = hash < 0 ? address : address.slice(0, hash)
+  const fragment = hash < 0 ? '' : address.slice(hash)
+  const separator = !page.includes('?') ? '?' : page.endsWith('?') || page.endsWith('&') ? '' : '&'
+  return `${page}${separator}appToken=${encodeURIComponent(getKey('Authorization'))}&fromSource=zuvsApp${fragment}`
 }
 
 export function inAppBrowserOptions(): string {
@@ -79,7 +89,7 @@ function openWebPage(router: Router, entry: MenuEntry, bareInAppPage: boolean): 
   // Only an http or https page is handed on: any other scheme would run with the token in reach.
   if (!isWebAddress(entry.moduleRouterPath)) return
   const address = webPageAddress(entry)
-  const openStatus = Number(entry.openStatus)
+  const openStatus = numberOf(entry.openStatus)
   if (openStatus === 1) platform().systemBrowser.open(address, 'location=yes')
   else if (openStatus === 3) {
     const htmlUrl = bareInAppPage ? entry.moduleRouterPath : address
@@ -116,7 +126,7 @@ export function useModuleNavigator(options: ModuleNavigatorOptions = {}): Module
   onBeforeUnmount(() => clearTimeout(comingSoonTimer))
 
   async function open(path: string, entry: MenuEntry | number): Promise<void> {
-    if (typeof entry !== 'number' && Number(entry.moduleType) === 2) {
+    if (typeof entry !== 'number' && numberOf(entry.moduleType) === 2) {
       openWebPage(router, entry, options.bareInAppPage ?? false)
     } else if (path === '/wallet' || path === '/shouCode') {
       if (isKeySet('xfToken')) void router.push(path).catch(() => undefined)

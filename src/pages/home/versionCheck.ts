@@ -5,6 +5,7 @@
  */
 import { api } from '@/services/api'
 import { isGatewayOk } from '@/services/answers'
+import { at, recordOf, textOf } from '@/services/fields'
 import { dropStockTables } from '@/services/dropStockTables'
 import { getKey, isKeySet, removeKey, setKey, type SessionKey } from '@/main/sessionKeys'
 import { storedPlatformName } from '@/main/deviceFacts'
@@ -32,14 +33,6 @@ export interface UpdateOffer {
   showContent: string
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {}
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** Major and minor of a dotted version; the patch level does not make a version newer. */
 function majorMinor(version: string): [number, number] | null {
   const match = /^(\d+)(?:\.(\d+))?/.exec(version.trim())
@@ -65,14 +58,14 @@ export async function queryVersion(): Promise<UpdateOffer | null> {
     return null
   }
   if (!isGatewayOk(answer)) return null
-  const info = record(record(answer).data)
-  const versionNo = text(info.versionNo)
+  const info = recordOf(at(answer, 'data'))
+  const versionNo = textOf(info.versionNo)
   if (!isNewerVersion(versionNo, running)) return null
   return {
-    updateType: text(info.forceUpdate),
+    updateType: textOf(info.forceUpdate),
     versionNum: versionNo,
-    downloadUrl: text(storedPlatformName() === 'Android' ? info.androidUrl : info.iosUrl),
-    showContent: text(info.updateNotice),
+    downloadUrl: textOf(storedPlatformName() === 'Android' ? info.androidUrl : info.iosUrl),
+    showContent: textOf(info.updateNotice),
   }
 }
 
@@ -222,13 +215,13 @@ function withinDates(promotion: PromotionInfo, now: Date): boolean {
 }
 
 function readPromotion(value: unknown): PromotionInfo {
-  const info = record(value)
+  const info = recordOf(value)
   return {
-    urlAddress: text(info.urlAddress),
-    startDate: text(info.startDate),
-    disableDate: text(info.disableDate),
-    showImage: text(info.showImage),
-    showType: text(info.showType),
+    urlAddress: textOf(info.urlAddress),
+    startDate: textOf(info.startDate),
+    disableDate: textOf(info.disableDate),
+    showImage: textOf(info.showImage),
+    showType: textOf(info.showType),
   }
 }
 
@@ -260,8 +253,8 @@ export async function getWelcome(host: WelcomeHost, now: Date = new Date()): Pro
     return
   }
   if (!isGatewayOk(answer)) return
-  const data = record(record(answer).data)
-  const greeting = text(data.indexGreeting)
+  const data = recordOf(at(answer, 'data'))
+  const greeting = textOf(data.indexGreeting)
   if (greeting !== '') {
     setKey('indexGreeting', greeting)
     host.refreshGreeting()
