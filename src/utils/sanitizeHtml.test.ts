@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SafeHtml from '@/components/SafeHtml.vue'
+import { fakePhone } from '../../tests/helpers'
 import { sanitizeHtml } from './sanitizeHtml'
 
 describe('sanitizeHtml', () => {
@@ -24,11 +25,48 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(expected)
   })
 
+  it.each([
+    ['a full-screen overlay', '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999">中奖</div>', '<div>中奖</div>'],
+    ['text formatting, kept', '<span style="COLOR: #f00; background-color: rgb(1, 2, 3); font-size: 14px; font-weight: bold; font-style: italic; text-align: center; text-decoration: underline; line-height: 1.5">文</span>', '<span style="color: #f00; background-color: rgb(1, 2, 3); font-size: 14px; font-weight: bold; font-style: italic; text-align: center; text-decoration: underline; line-height: 1.5">文</span>'],
+    ['a background picture', '<p style="background-color: red; background: url(https://evil.example/t.png)">文</p>', '<p style="background-color: red">文</p>'],
+    ['an address inside an allowed property', '<p style="color: url(https://evil.example/x)">文</p>', '<p>文</p>'],
+    ['an expression', '<p style="color: expression(alert(1))">文</p>', '<p>文</p>'],
+    ['an escaped property', '<p style="po\\73ition: fixed">文</p>', '<p>文</p>'],
+    ['a layout property beside text colour', '<p style="display:none; color: blue">文</p>', '<p style="color: blue">文</p>'],
+  ])('keeps of inline style only text formatting: %s', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
   it('renders only sanitised markup through SafeHtml', async () => {
     const wrapper = mount(SafeHtml, { props: { html: '<p>一</p><img src="x.png" onerror="alert(1)">' } })
     expect(wrapper.html()).toContain('<p>一</p>')
     expect(wrapper.find('img').attributes('onerror')).toBeUndefined()
     await wrapper.setProps({ html: '<b>二</b><script>alert(2)</script>' })
     expect(wrapper.find('.safe-html').element.innerHTML).toBe('<b>二</b>')
+  })
+})
+
+describe('links in SafeHtml', () => {
+  it.each<[string, string, Array<{ url: string; options: string }>]>([
+    ['a web address opens in the system browser', 'https://example.com/notes?a=1', [{ url: 'https://example.com/notes?a=1', options: 'location=yes' }]],
+    ['a relative address opens nothing', '/home', []],
+    ['a page anchor opens nothing', '#top', []],
+    ['a mail link opens nothing', 'mailto:it@example.com', []],
+  ])('%s and the app\'s page never navigates', async (_case, href, opens) => {
+    const phone = fakePhone()
+    const wrapper = mount(SafeHtml, { props: { html: `<p>见<a href="${href}"><b>说明</b></a></p>` }, attachTo: document.body })
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('b').element.dispatchEvent(click)
+    expect(click.defaultPrevented).toBe(true)
+    expect(phone.control.systemBrowserOpens()).toEqual(opens)
+  })
+
+  it('leaves clicks outside links alone', async () => {
+    const phone = fakePhone()
+    const wrapper = mount(SafeHtml, { props: { html: '<p>无链接</p>' } })
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('p').element.dispatchEvent(click)
+    expect(click.defaultPrevented).toBe(false)
+    expect(phone.control.systemBrowserOpens()).toEqual([])
   })
 })

@@ -65,6 +65,17 @@ describe('"/out"', () => {
     expect(frame.attributes('height')).toBe(String(window.innerHeight - 60))
   })
 
+  it.each<[string, string, string[]]>([
+    ['an outside page', 'https://handbook.example.com/', ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-same-origin']],
+    ['a page of the app\'s own origin', `${window.location.origin}/other`, ['allow-scripts', 'allow-forms', 'allow-popups']],
+  ])('frames %s in a sandbox that cannot navigate the app', async (_case, address, granted) => {
+    const { wrapper } = await mountAt(Out, outPath(address))
+    const rights = (wrapper.find('iframe').attributes('sandbox') ?? '').split(' ')
+    expect(rights).toEqual(expect.arrayContaining(granted))
+    expect(rights.filter((right) => right.startsWith('allow-top-navigation'))).toEqual([])
+    if (!granted.includes('allow-same-origin')) expect(rights).not.toContain('allow-same-origin')
+  })
+
   it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', '/notice', ''])(
     'frames nothing for %j but still shows the header',
     async (address) => {
