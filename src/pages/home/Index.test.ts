@@ -20,10 +20,6 @@ const SHOWN_GROUPS = DEMO_MENU.filter((g) => g.appModuleTree.length > 0).map((g)
 
 keepKitOverlays()
 
-// Push registration has tests of its own (and the duties test covers its wiring); its
-// delayed report would otherwise outlive these tests.
-vi.mock('./pushRegistrar', () => ({ pushRegistrar: vi.fn() }))
-
 const Blank = { template: '<div />' }
 const MENU_URL = gatewayUrl('appMgr/module/select')
 const PROFILE_URL = gatewayUrl('profile/getProfile')

@@ -10,6 +10,24 @@ import { demo, fakePhone, settle, standIn } from '../../../tests/helpers'
 import { deletedPushAliases, reportedPushIds } from '@mocks/handlers/homeDuties'
 import { pushRegistrar } from './pushRegistrar'
 
+// The push service's credentials as a deployment configures them; a test may empty the secret.
+const pushCredentials = vi.hoisted(() => ({ pushAppKey: '0123456789abcdef01234567', pushMasterSecret: 'fedcba9876543210fedcba98' }))
+vi.mock('@/main/settings', async (original) => {
+  const real = await original<typeof import('@/main/settings')>()
+  return {
+    ...real,
+    settings: {
+      ...real.settings,
+      get pushAppKey() {
+        return pushCredentials.pushAppKey
+      },
+      get pushMasterSecret() {
+        return pushCredentials.pushMasterSecret
+      },
+    },
+  }
+})
+
 const Blank = { template: '<div />' }
 const REPORT = new URL('users/report/jpush/device', settings.gatewayBaseUrl).href
 
@@ -90,6 +108,19 @@ describe('pushRegistrar', () => {
       expect(deletedPushAliases()).toEqual(['HT0001'])
       expect(auth).toBe(`Basic ${btoa(`${settings.pushAppKey}:${settings.pushMasterSecret}`)}`)
       expect(phone.control.push.aliasCalls()).toHaveLength(1)
+    })
+
+    it('skips the deletion while no master secret is configured, instead of sending empty credentials', async () => {
+      pushCredentials.pushMasterSecret = ''
+      const seen: string[] = []
+      standIn.events.on('request:start', ({ request }) => void seen.push(request.url))
+      phone.control.push.failAlias(6017)
+      await registerAndReport()
+      pushCredentials.pushMasterSecret = 'fedcba9876543210fedcba98'
+      standIn.events.removeAllListeners()
+      expect(seen.filter((url) => url.includes('/v3/aliases/'))).toEqual([])
+      expect(deletedPushAliases()).toEqual([])
+      expect(phone.control.push.notificationHandlerCount()).toBe(2)
     })
 
     it('ignores any other failure, and a failing deletion', async () => {

@@ -3,6 +3,7 @@
  * binds the employee number as the alias, routes notifications and clears the badge.
  */
 import { api } from '@/services/api'
+import { at, textOf } from '@/services/fields'
 import { getKey, isKeySet, setKey } from '@/main/sessionKeys'
 import { storedPlatformName } from '@/main/deviceFacts'
 import { rootRouter } from '@/main/rootInstance'
@@ -25,10 +26,7 @@ const ALIAS_SEQUENCE = 1
 const ALIAS_OVERUSED = '6017'
 
 function extras(notification: PushNotification): PushExtras {
-  const text = (name: keyof PushExtras): string => {
-    const value = notification.extras?.[name]
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-  }
+  const text = (name: keyof PushExtras): string => textOf(at(notification.extras, name))
   return { ModuleType: text('ModuleType'), Rout: text('Rout'), PayMoney: text('PayMoney') }
 }
 
@@ -84,8 +82,7 @@ async function reportRegistrationId(push: PushFacility): Promise<void> {
 }
 
 function failureCode(error: unknown): string {
-  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined
-  return typeof code === 'number' || typeof code === 'string' ? String(code) : ''
+  return textOf(at(error, 'code'))
 }
 
 async function jPushSetAlias(push: PushFacility): Promise<void> {
@@ -99,17 +96,21 @@ async function jPushSetAlias(push: PushFacility): Promise<void> {
 }
 
 /**
- * Runs at each creation of the home screen, which also reports the registration id; the
- * newer home's information tab runs the rest without the report.
+ * Runs at each creation of the home screen, which also reports the registration id a moment
+ * later; the newer home's information tab runs the rest without the report. The returned
+ * function cancels a report still to come when the screen goes first (its next creation
+ * reports again).
  */
-export function pushRegistrar(options: { reportsRegistration?: boolean } = {}): void {
+export function pushRegistrar(options: { reportsRegistration?: boolean } = {}): () => void {
   const push = platform().push
   push.init()
   push.resumePush()
-  if (options.reportsRegistration ?? true) setTimeout(() => void reportRegistrationId(push), REPORT_DELAY_MS)
+  const reports = options.reportsRegistration ?? true
+  const reportTimer = reports ? setTimeout(() => void reportRegistrationId(push), REPORT_DELAY_MS) : undefined
   void jPushSetAlias(push).then(() => {
     installHandlers(push)
     push.resetBadge()
     push.setApplicationIconBadgeNumber(0)
   })
+  return () => clearTimeout(reportTimer)
 }

@@ -141,7 +141,7 @@ describe('scanCodeRouter', () => {
     })
 
     it('opens once for a double tap; a third tap opens it again, as does a tap after 800 ms', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      vi.useFakeTimers({ toFake: ['Date'] })
       const scan = useScanCodeRouter(host)
       await scan.richScan()
       await scan.richScan()

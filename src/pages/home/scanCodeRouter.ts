@@ -105,15 +105,15 @@ export interface ScanCodeRouter {
 
 /** One per hosting screen: the double-tap guard lives as long as the screen. */
 export function useScanCodeRouter(host: ScanHost): ScanCodeRouter {
-  let tjLoging = false
+  // Until when a second tap counts as part of a double tap; a clock, not a timer, so nothing outlives the screen.
+  let doubleTapUntil = 0
 
   async function richScan(): Promise<void> {
-    if (tjLoging) {
-      tjLoging = false
+    if (Date.now() < doubleTapUntil) {
+      doubleTapUntil = 0
       return
     }
-    tjLoging = true
-    setTimeout(() => (tjLoging = false), DOUBLE_TAP_GUARD_MS)
+    doubleTapUntil = Date.now() + DOUBLE_TAP_GUARD_MS
     let text: string
     try {
       text = await platform().scanner.scan({ resultDisplayDuration: 0 })
