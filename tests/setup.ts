@@ -10,6 +10,9 @@ import { createFakePlatform } from '@/platform/fake'
 import { standIn } from '@mocks/node'
 import { resetDemoData } from '@mocks/db'
 import { loadDialogKit, loadToastKit } from '@/utils/toast'
+import { guardRequests, guardTimers, leftOver } from './leakGuard'
+
+guardTimers()
 
 // Toasts and alerts fetch the UI kit's parts on first use, and screens draw its components
 // (the start-up screens use none of them). Loaded here, while the test file loads and before
@@ -17,12 +20,17 @@ import { loadDialogKit, loadToastKit } from '@/utils/toast'
 // the first.
 await Promise.all([loadToastKit(), loadDialogKit(), import('vant/es')])
 
-beforeAll(() => standIn.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => {
+  standIn.listen({ onUnhandledRequest: 'error' })
+  guardRequests()
+})
 afterAll(async () => {
   // The UI kit measures elements on short timers after mounting, and screens finish their
   // background requests a little later: let both run while the page and the stand-in exist.
   await new Promise((resolve) => setTimeout(resolve, 300))
   standIn.close()
+  const left = leftOver()
+  if (left.length > 0) throw new Error(`still pending when the test file ended:\n${left.join('\n')}`)
 })
 
 enableAutoUnmount(afterEach)

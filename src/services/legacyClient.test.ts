@@ -74,7 +74,7 @@ describe('callback-wrapped GET', () => {
     ['blanks and a letter after the call', `jsonCallBack([1])${' '.repeat(MEGABYTE)}x`],
     ['blanks before a wrong name', `${' '.repeat(MEGABYTE)}x(1)`],
     ['blanks between comment, name and call', `/**/${' '.repeat(MEGABYTE / 2)}jsonCallBack${' '.repeat(MEGABYTE / 2)}x(1)`],
-    ['an argument that never closes', `jsonCallBack(${'['.repeat(MEGABYTE)})`],
+    ['parentheses all through', `jsonCallBack(${'('.repeat(MEGABYTE)}`],
   ])('fails a 1 MB hostile answer (%s) in well under 100 ms', (_, body) => {
     const started = performance.now()
     expect(() => parseCallbackAnswer(body)).toThrow(TransportError)
