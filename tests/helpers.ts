@@ -25,3 +25,18 @@ export function toastText(): string | null {
 export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) await flushPromises()
 }
+
+const heldAnswers: Array<() => void> = []
+
+/**
+ * A stand-in answer that does not come while the test runs. When the test ends the
+ * connection drops, so the request ends with its test instead of outliving the file.
+ */
+export function answerNever(): Promise<Response> {
+  return new Promise((resolve) => heldAnswers.push(() => resolve(Response.error())))
+}
+
+/** Ends every request still held by `answerNever`; the test setup calls it after each test. */
+export function dropHeldAnswers(): void {
+  for (const drop of heldAnswers.splice(0)) drop()
+}

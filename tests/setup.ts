@@ -11,6 +11,7 @@ import { standIn } from '@mocks/node'
 import { resetDemoData } from '@mocks/db'
 import { loadDialogKit, loadToastKit } from '@/utils/toast'
 import { guardRequests, guardTimers, leftOver } from './leakGuard'
+import { dropHeldAnswers } from './helpers'
 
 guardTimers()
 
@@ -43,6 +44,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  dropHeldAnswers()
   standIn.resetHandlers()
   document.body.innerHTML = ''
 })

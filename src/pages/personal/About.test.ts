@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { getKey, setKey } from '@/main/sessionKeys'
 import { gatewayUrl, issueSession } from '@mocks/handlers/auth'
-import { demo, fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
+import { answerNever, demo, fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { mountScreenAt } from '../../../tests/screenRouter'
 import About from './About.vue'
@@ -65,7 +65,7 @@ describe('about "/about"', () => {
   })
 
   it('before the answer says "已是最新版本！" and "暂无版本说明！"', async () => {
-    standIn.use(http.get(VERSION_URL, () => new Promise<Response>(() => undefined)))
+    standIn.use(http.get(VERSION_URL, answerNever))
     const { wrapper } = await mountScreenAt(About, '/about')
     await tap(wrapper, '检测更新')
     expect(toastText()).toBe('已是最新版本！')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { consumptionUrl } from '@mocks/handlers/auth'
-import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
+import { answerNever, fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { mountScreenAt } from '../../../tests/screenRouter'
 import { consumptionLogin, watchRequests } from '../../../tests/consumption'
@@ -42,7 +42,7 @@ describe('the payment-code screen', () => {
   ])('puts the brightness at 0.5 when the reading %s, also before a code came', async (_case, reading) => {
     const phone = fakePhone()
     phone.control.brightness.setReading(reading)
-    standIn.use(http.get(consumptionUrl('wallet/v1/api/Account/GetManyUserPayCode'), () => new Promise<Response>(() => undefined)))
+    standIn.use(http.get(consumptionUrl('wallet/v1/api/Account/GetManyUserPayCode'), answerNever))
     const { wrapper } = await mountScreenAt(Code, '/code')
     wrapper.unmount()
     expect(phone.control.brightness.levelsSet()).toEqual([0.8, 0.5])
