@@ -163,13 +163,6 @@ describe('answer size', () => {
     expect(body.pulled()).toBeLessThanOrEqual(6 * 1024 * 1024)
   })
 
-  it('does not read a body that announces more than the limit', async () => {
-    const body = endlessBody()
-    const response = new Response(body.stream, { headers: { 'Content-Length': String(MAX_ANSWER_BYTES + 1) } })
-    await expect(readLimitedText(response, MAX_ANSWER_BYTES)).rejects.toThrow()
-    expect(body.pulled()).toBeLessThanOrEqual(2 * 1024 * 1024)
-  })
-
   it.each<[string, () => Promise<unknown>]>([
     ['the gateway client', () => gatewayGet('big', '', 't')],
     ['the consumption client', () => consumptionGet('big', '', 't')],

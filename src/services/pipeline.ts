@@ -109,29 +109,19 @@ function headerRecord(headers: Headers): Record<string, string> {
  */
 export const MAX_ANSWER_BYTES = 32 * 1024 * 1024
 
-class AnswerTooLarge extends Error {}
-
-/**
- * The body as text, read piece by piece and given up once it passes `limit` bytes; a body
- * that announces a larger size is not read at all.
- */
+/** The body as text, read piece by piece and given up once it passes `limit` bytes. */
 export async function readLimitedText(response: Response, limit: number): Promise<string> {
-  const announced = Number.parseInt(response.headers.get('content-length') ?? '', 10)
-  if (announced > limit) throw new AnswerTooLarge()
-  if (response.body === null) return ''
-  const reader = response.body.getReader()
-  const decoder = new TextDecoder()
-  const parts: string[] = []
+  const pieces: Uint8Array[] = []
   let received = 0
+  const reader = response.body?.getReader()
   for (;;) {
-    const { done, value } = await reader.read()
-    if (done) break
-    received += value.byteLength
-    if (received > limit) throw new AnswerTooLarge()
-    parts.push(decoder.decode(value, { stream: true }))
+    const piece = await reader?.read()
+    if (!piece || piece.done) break
+    received += piece.value.byteLength
+    if (received > limit) throw new TransportError('answer too large')
+    pieces.push(piece.value)
   }
-  parts.push(decoder.decode())
-  return parts.join('')
+  return new Blob(pieces as BlobPart[]).text()
 }
 
 /**
@@ -161,7 +151,6 @@ export async function fetchText(
     return { status: response.status, headers: headerRecord(response.headers), text }
   } catch (error) {
     if (error instanceof AuthExpiredError || error instanceof TransportError) throw error
-    if (error instanceof AnswerTooLarge) throw new TransportError('answer too large')
     throw new TransportError(controller.signal.aborted ? 'timeout' : 'network')
   } finally {
     // Whatever ended the request, nothing of it goes on: the timer, the connection, the body.
