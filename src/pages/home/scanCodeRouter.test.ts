@@ -140,10 +140,11 @@ describe('scanCodeRouter', () => {
       expect(router.currentRoute.value.fullPath).toBe('/qr?text=hello')
     })
 
-    it('opens once for a double tap; a third tap opens it again, as does a tap after 800 ms', async () => {
+    it('opens once for a double tap within 800 ms; a third tap opens it again, as does a tap after 800 ms', async () => {
       vi.useFakeTimers({ toFake: ['Date'] })
       const scan = useScanCodeRouter(host)
       await scan.richScan()
+      await vi.advanceTimersByTimeAsync(799)
       await scan.richScan()
       expect(phone.control.scanner.scanStarts()).toHaveLength(1)
       await scan.richScan()
