@@ -6,12 +6,22 @@
  */
 type Timer = ReturnType<typeof setTimeout>
 
-const pendingTimers = new Map<Timer, string>()
+/** Each pending timer with the moment it was set; its stack is read only if it is left over. */
+const pendingTimers = new Map<Timer, { kind: string; delay: number; setAt: Error }>()
 const pendingRequests = new Map<Promise<Response>, string>()
 
+/** A few frames are enough to tell who set the timer; formatting them waits until they are needed. */
+function here(): Error {
+  const limit = Error.stackTraceLimit
+  Error.stackTraceLimit = 4
+  const setAt = new Error()
+  Error.stackTraceLimit = limit
+  return setAt
+}
+
 /** Where the app or a test set the timer; null when a library did. */
-function setter(): string | null {
-  const frames = (new Error().stack ?? '').split('\n').slice(1)
+function setter(setAt: Error): string | null {
+  const frames = (setAt.stack ?? '').split('\n').slice(1)
   const caller = frames.find((frame) => !frame.includes('leakGuard'))?.trim() ?? ''
   return caller.includes('/node_modules/') || caller.includes('node:') ? null : caller
 }
@@ -19,7 +29,6 @@ function setter(): string | null {
 export function guardTimers(): void {
   const { setTimeout: realSetTimeout, setInterval: realSetInterval, clearTimeout: realClearTimeout, clearInterval: realClearInterval } = globalThis
   globalThis.setTimeout = ((handler: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) => {
-    const where = setter()
     const id: Timer = realSetTimeout(
       (...inner: unknown[]) => {
         pendingTimers.delete(id)
@@ -28,13 +37,12 @@ export function guardTimers(): void {
       delay,
       ...args,
     )
-    if (where !== null) pendingTimers.set(id, `timer of ${delay ?? 0} ms set ${where}`)
+    pendingTimers.set(id, { kind: 'timer', delay: delay ?? 0, setAt: here() })
     return id
   }) as typeof setTimeout
   globalThis.setInterval = ((handler: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) => {
-    const where = setter()
     const id: Timer = realSetInterval(handler, delay, ...args)
-    if (where !== null) pendingTimers.set(id, `interval of ${delay ?? 0} ms set ${where}`)
+    pendingTimers.set(id, { kind: 'interval', delay: delay ?? 0, setAt: here() })
     return id
   }) as typeof setInterval
   globalThis.clearTimeout = ((id: Timer | undefined) => {
@@ -64,5 +72,9 @@ export function guardRequests(): void {
 
 /** What is still pending; the file fails when anything is. */
 export function leftOver(): string[] {
-  return [...pendingTimers.values(), ...pendingRequests.values()]
+  const timers = [...pendingTimers.values()].flatMap(({ kind, delay, setAt }) => {
+    const where = setter(setAt)
+    return where === null ? [] : [`${kind} of ${delay} ms set ${where}`]
+  })
+  return [...timers, ...pendingRequests.values()]
 }
