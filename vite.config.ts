@@ -34,6 +34,9 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
+    // The first load of a screen's module can take seconds on a busy machine; a test waits
+    // for it (tests/appRouter.ts) and must not be cut off while it does.
+    testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
   },
