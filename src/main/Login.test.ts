@@ -178,7 +178,8 @@ describe('appLogin', () => {
     expect(getKey('boundState')).toBe('Y')
     expect(await readPassword()).toBe('Demo@2026')
     expect(Object.values({ ...localStorage })).not.toContain('Demo@2026')
-    expect(demo.consumptionDevices).toEqual([ANDROID_DEVICE.uuid])
+    // The device registration follows the consumption token without being awaited.
+    await vi.waitFor(() => expect(demo.consumptionDevices).toEqual([ANDROID_DEVICE.uuid]))
   })
 
   it.each([
