@@ -178,8 +178,10 @@ describe('appLogin', () => {
     expect(getKey('boundState')).toBe('Y')
     expect(await readPassword()).toBe('Demo@2026')
     expect(Object.values({ ...localStorage })).not.toContain('Demo@2026')
-    // The device registration follows the consumption token without being awaited.
-    await vi.waitFor(() => expect(demo.consumptionDevices).toEqual([ANDROID_DEVICE.uuid]))
+    // The device registration follows the consumption token without being awaited; the home
+    // screen's profile load may log into the consumption service a second time meanwhile.
+    await vi.waitFor(() => expect(demo.consumptionDevices).toContain(ANDROID_DEVICE.uuid))
+    expect(new Set(demo.consumptionDevices)).toEqual(new Set([ANDROID_DEVICE.uuid]))
   })
 
   it.each([

@@ -189,7 +189,9 @@ describe('loaders through the client', () => {
         }
         expect(getKey('username')).toBe(String(employeeNo))
         for (const field of APP_STORE_FIELDS) expect(typeof store[field]).toBe('string')
-        for (const field of PROFILE_FIELDS) expect(store[field]).not.toBe('[object Object]')
+        // A record, a list or null where a text belongs counts as absent.
+        const profile = recordOf(at(answer, 'data', 'employeeInfo'))
+        for (const field of PROFILE_FIELDS) if (typeof profile[field] === 'object') expect(store[field]).toBe('')
       }),
       { numRuns: 80 },
     )

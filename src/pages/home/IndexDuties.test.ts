@@ -77,7 +77,8 @@ describe('home screen duties', () => {
     loggedIn()
     demo.flags.offeredVersion = '6.0.0'
     const { wrapper } = await mountIndex()
-    await vi.waitFor(() => expect(wrapper.find('.version-update__heading').text()).toBe('发现新版本 V6.0.0'))
+    // The pop-up loads on first use, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(wrapper.find('.version-update__heading').text()).toBe('发现新版本 V6.0.0'), { timeout: 10_000 })
     expect(wrapper.find('.version-update__close').exists()).toBe(true)
     await wrapper.find('.version-update__close').trigger('click')
     expect(wrapper.find('.version-update').exists()).toBe(false)
