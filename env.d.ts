@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SERVICE_KEY?: string
   readonly VITE_LOCATION_PLUGIN_KEY?: string
   readonly VITE_SURVEY_HOST_FRAGMENT?: string
+  readonly VITE_INVOICE_PAYER_COMPANY_NAME?: string
+  readonly VITE_INVOICE_PAYER_TAX_NUMBER?: string
   readonly VITE_REPORT_EMAIL_ADDRESS?: string
   readonly VITE_REPORT_PHONE_NUMBER?: string
 }

@@ -21,6 +21,9 @@ export interface Settings {
   /** Where the employee-care form tells users to send anonymous reports. */
   reportEmailAddress: string
   reportPhoneNumber: string
+  /** The paying company's legal name and tax number on the invoice screens. */
+  invoicePayerCompanyName: string
+  invoicePayerTaxNumber: string
 }
 
 function read(value: string | undefined, fallback = ''): string {
@@ -46,6 +49,8 @@ export const settings: Readonly<Settings> = Object.freeze({
   surveyHostFragment: read(env.VITE_SURVEY_HOST_FRAGMENT),
   reportEmailAddress: read(env.VITE_REPORT_EMAIL_ADDRESS),
   reportPhoneNumber: read(env.VITE_REPORT_PHONE_NUMBER),
+  invoicePayerCompanyName: read(env.VITE_INVOICE_PAYER_COMPANY_NAME),
+  invoicePayerTaxNumber: read(env.VITE_INVOICE_PAYER_TAX_NUMBER),
 })
 
 /** The app's own version, taken from package.json at build time. */

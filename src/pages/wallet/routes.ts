@@ -1,5 +1,5 @@
 /** Routes of Wallet, payments and pay. */
-import { notBuilt, type AreaRoutes } from '@/main/router/area'
+import type { AreaRoutes } from '@/main/router/area'
 
 export const walletRoutes: AreaRoutes = {
   newHomeTabs: [
@@ -31,9 +31,9 @@ export const walletRoutes: AreaRoutes = {
     { path: '/prepayResult', component: () => import('@/pages/wallet/PrepayResult.vue') },
     { path: '/bankCard', component: () => import('@/pages/wallet/BankCard.vue') },
     { path: '/bankCardCheck', component: () => import('@/pages/wallet/BankCardCheck.vue') },
-    { path: '/invoice', name: 'invoice', component: notBuilt('Invoice') },
-    { path: '/entryInvoice', name: 'entryInvoice', component: notBuilt('EntryInvoice') },
-    { path: '/findInvoice', name: 'findInvoice', component: notBuilt('FindInvoice') },
-    { path: '/sucInvoice', name: 'sucInvoice', component: notBuilt('SucInvoice') },
+    { path: '/invoice', name: 'invoice', component: () => import('@/pages/wallet/Invoice.vue') },
+    { path: '/entryInvoice', name: 'entryInvoice', component: () => import('@/pages/wallet/EntryInvoice.vue') },
+    { path: '/findInvoice', name: 'findInvoice', component: () => import('@/pages/wallet/FindInvoice.vue') },
+    { path: '/sucInvoice', name: 'sucInvoice', component: () => import('@/pages/wallet/SucInvoice.vue') },
   ],
 }

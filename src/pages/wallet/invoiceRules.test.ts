@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { draftBody, emptyInvoiceForm, formStateOf, taxFor, taxRatesOf, totalFor, type WayIn } from './invoiceRules'
+
+describe('the tax of an invoice', () => {
+  it.each([
+    ['100', '13%', '13.00'],
+    ['100.5', '13%', '13.07'],
+    ['1000', '1.5%', '15.00'],
+    ['33.33', '3%', '1.00'],
+    ['0.5', '1%', '0.01'],
+    ['100', '免税', null],
+    ['', '13%', null],
+    ['abc', '13%', null],
+    ['100', 'x%', null],
+  ])('%j at %j → %j', (amount, rate, tax) => {
+    expect(taxFor(amount, rate)).toBe(tax)
+  })
+})
+
+describe('the total of an invoice', () => {
+  it.each([
+    ['100', '13.00', 113],
+    ['1.1', '2.2', 3.3],
+    ['100', '', 100],
+    ['', '', 0],
+    ['abc', '13.00', ''],
+    ['100', '1e3', ''],
+  ])('%j + %j → %j', (amount, tax, total) => {
+    expect(totalFor(amount, tax)).toBe(total)
+  })
+})
+
+describe('the invoice form', () => {
+  it('shows a rate without a value by its unit alone', () => {
+    expect(taxRatesOf([{ taxRateId: 'R13', taxRateValue: '13', taxRateUnit: '%' }, { taxRateId: 'R0', taxRateValue: null, taxRateUnit: '免税' }]).map((r) => r.label)).toEqual(['13%', '免税'])
+  })
+
+  it.each<[WayIn, unknown, { voidable: boolean; footer: boolean; reason: string }]>([
+    ['id', { invoiceStatus: 0 }, { voidable: true, footer: true, reason: '' }],
+    ['id', { invoiceStatus: '0' }, { voidable: true, footer: true, reason: '' }],
+    ['id', { invoiceStatus: 3, rejectMessage: '抬头不符' }, { voidable: false, footer: true, reason: '抬头不符' }],
+    ['id', { invoiceStatus: '3', rejectMessage: null }, { voidable: false, footer: true, reason: '' }],
+    ['id', { invoiceStatus: 5 }, { voidable: false, footer: false, reason: '' }],
+    ['draft', { invoiceStatus: 0 }, { voidable: true, footer: true, reason: '' }],
+    ['draft', { invoiceStatus: 3, rejectMessage: '抬头不符' }, { voidable: false, footer: true, reason: '' }],
+    ['draft', { invoiceStatus: 7 }, { voidable: false, footer: false, reason: '' }],
+  ])('opened by %s as %j: %j', (way, record, state) => {
+    expect(formStateOf(way, record)).toEqual(state)
+  })
+
+  it('saves the 17 fields in the service’s order, without the rate text, the total as a number', () => {
+    const body = draftBody({ ...emptyInvoiceForm(), taxRate: '13%', totalPriceBeforeTax: '100', tax: '13.00', totalPriceAfterTax: '113' })
+    expect(Object.keys(body)).toEqual([
+      'typeName',
+      'invoiceTypeId',
+      'invoiceCode',
+      'invoiceNo',
+      'invoiceId',
+      'checkCode',
+      'totalPriceBeforeTax',
+      'invoiceDate',
+      'taxRateId',
+      'tax',
+      'totalPriceAfterTax',
+      'sellerName',
+      'sellerCode',
+      'taskNo',
+      'expensePayerNo',
+      'expensePayerName',
+      'expensePayerDeptCode',
+    ])
+    expect(body).toMatchObject({ totalPriceBeforeTax: '100', tax: '13.00', totalPriceAfterTax: 113 })
+  })
+})
