@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { setKey } from '@/main/sessionKeys'
@@ -86,6 +86,25 @@ describe('opening the invoice form', () => {
     const { wrapper } = await mountScreenAt(EntryInvoice, '/entryInvoice', { id: 'INV01' })
     expect(value(wrapper, '.entry-invoice__tax')).toBe('13.13')
     expect(value(wrapper, '.entry-invoice__total')).toBe('114.13')
+  })
+})
+
+describe('the invoice date', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('opens on the first day of the current month and sets the picked day at midnight', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 6, 19, 15, 30))
+    const { wrapper } = await mountScreenAt(EntryInvoice, '/entryInvoice', { id: 'INV02' })
+    await wrapper.find('.entry-invoice__date').trigger('click')
+    await settle()
+    const wheels = Array.from(document.body.querySelectorAll('.van-picker-column__item--selected')).map((item) => item.textContent)
+    expect(wheels).toEqual(['2026', '07', '01'])
+    document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await settle()
+    expect(cell(wrapper, '.entry-invoice__date')).toBe('2026-07-01 00:00:00')
   })
 })
 
