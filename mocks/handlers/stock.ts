@@ -1,4 +1,147 @@
-/** Stand-in services of Stock taking and asset inventory. */
-import type { RequestHandler } from 'msw'
+/**
+ * Stand-in services of stock taking: the operator flag, each operator's task, the batch's
+ * lines page by page and the pick candidates, both as the master-data payload (Base64 of a
+ * gzip stream of JSON). A request naming a `UserNo` other than the caller's own is refused
+ * unless the caller holds the switch right, as the real service must do too.
+ *
+ * `stockDemo.switches` script failures per endpoint (a refusal, a transport failure), a
+ * damaged page and another `TotalQty`; the state is kept across page reloads like the logins.
+ */
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { gzipSync, strToU8 } from 'fflate'
+import { defineDemoState } from '../db'
+import { DEMO_SWITCH_RIGHT, demoCandidate, demoLine, taskOf, taskOfBatch, type DemoStockTask } from '../stockBatches'
+import { authorised, gatewayOk, gatewayRefusal, gatewayUrl, jsonBody } from './auth'
 
-export const stockHandlers: RequestHandler[] = []
+export type StockEndpoint = 'GetChangeUserFlag' | 'GetInvHeaderNo' | 'DownCheckItem' | 'DownAreaCheckItem'
+
+export interface StockSwitches {
+  /** Endpoints that refuse, with their message. */
+  refuse: Partial<Record<StockEndpoint, string>>
+  /** Endpoints whose request fails in transport. */
+  fail: StockEndpoint[]
+  /** A page number of `DownCheckItem` whose payload arrives damaged. */
+  damagedPage: number | null
+  /** A `TotalQty` the task carries instead of its line count (a number or any other JSON). */
+  totalQty: unknown
+}
+
+export interface StockDemoState {
+  switchRight: string[]
+  switches: StockSwitches
+  /** How many pages of lines were asked for, by batch. */
+  pageRequests: Record<string, number>
+}
+
+export const stockDemo = defineDemoState<StockDemoState>(
+  'stock',
+  () => ({
+    switchRight: [...DEMO_SWITCH_RIGHT],
+    switches: { refuse: {}, fail: [], damagedPage: null, totalQty: undefined },
+    pageRequests: {},
+  }),
+  { keepAcrossReloads: true },
+)
+
+export const NOT_YOUR_NUMBER = '无权使用该工号盘点'
+
+const stockUrl = (endpoint: StockEndpoint) => gatewayUrl(`stocktake/AppInv/${endpoint}`)
+
+function base64(bytes: Uint8Array): string {
+  let binary = ''
+  for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000))
+  return btoa(binary)
+}
+
+/** The payload the downloads answer: Base64 of a gzip stream of the records' JSON. */
+export function encodePayload(records: unknown[]): string {
+  return base64(gzipSync(strToU8(JSON.stringify(records))))
+}
+
+/** A payload whose gzip stream fails its check. */
+function damagedPayload(records: unknown[]): string {
+  const bytes = gzipSync(strToU8(JSON.stringify(records)))
+  bytes[bytes.length - 6] = bytes[bytes.length - 6]! ^ 0xff
+  return base64(bytes)
+}
+
+/** A scripted failure of the endpoint, if any. */
+function scripted(endpoint: StockEndpoint): Response | null {
+  if (stockDemo.switches.fail.includes(endpoint)) return HttpResponse.error() as Response
+  const message = stockDemo.switches.refuse[endpoint]
+  return message === undefined ? null : gatewayRefusal(message)
+}
+
+/**
+ * The operator a request may act for: its own number, or any number for a holder of the
+ * switch right. Otherwise the refusal.
+ */
+function operatorOf(callerNo: string, body: Record<string, unknown>): string | Response {
+  const userNo = typeof body.UserNo === 'string' ? body.UserNo : ''
+  if (userNo === callerNo || stockDemo.switchRight.includes(callerNo)) return userNo
+  return gatewayRefusal(NOT_YOUR_NUMBER)
+}
+
+function lines(task: DemoStockTask) {
+  return Array.from({ length: task.lineCount }, (_, i) => demoLine(task, i))
+}
+
+function taskRecord(task: DemoStockTask) {
+  const totalQty = stockDemo.switches.totalQty === undefined ? lines(task).length : stockDemo.switches.totalQty
+  const { CheckInvHeaderNo, CheckProcessId, CheckProcessName, MinQty } = task
+  return { CheckInvHeaderNo, CheckProcessId, CheckProcessName, TotalQty: totalQty, MinQty }
+}
+
+/** The task of the batch a request names, when it is the operator's. */
+function batchOf(operator: string, body: Record<string, unknown>): DemoStockTask | undefined {
+  const task = taskOfBatch(String(body.CheckInvHeaderNo ?? ''))
+  return task?.operator === operator ? task : undefined
+}
+
+export const stockHandlers: RequestHandler[] = [
+  http.get(stockUrl('GetChangeUserFlag'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    return scripted('GetChangeUserFlag') ?? gatewayOk([{ Flag: stockDemo.switchRight.includes(employee.employeeNo) ? 'Y' : 'N' }])
+  }),
+
+  http.post(stockUrl('GetInvHeaderNo'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const body = await jsonBody(request)
+    const operator = operatorOf(employee.employeeNo, body)
+    if (operator instanceof Response) return operator
+    const task = taskOf(operator)
+    return scripted('GetInvHeaderNo') ?? gatewayOk(task ? [taskRecord(task)] : [])
+  }),
+
+  http.post(stockUrl('DownCheckItem'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const body = await jsonBody(request)
+    const operator = operatorOf(employee.employeeNo, body)
+    if (operator instanceof Response) return operator
+    const failure = scripted('DownCheckItem')
+    if (failure) return failure
+    const task = batchOf(operator, body)
+    const rows = Number(body.Rows)
+    const page = Number(body.Num)
+    if (!task || !(rows > 0) || !(page >= 1)) return gatewayRefusal('批次号或分页参数错误')
+    stockDemo.pageRequests[task.CheckInvHeaderNo] = (stockDemo.pageRequests[task.CheckInvHeaderNo] ?? 0) + 1
+    const records = lines(task).slice((page - 1) * rows, page * rows)
+    return gatewayOk([stockDemo.switches.damagedPage === page ? damagedPayload(records) : encodePayload(records)])
+  }),
+
+  http.post(stockUrl('DownAreaCheckItem'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const body = await jsonBody(request)
+    const operator = operatorOf(employee.employeeNo, body)
+    if (operator instanceof Response) return operator
+    const failure = scripted('DownAreaCheckItem')
+    if (failure) return failure
+    const task = batchOf(operator, body)
+    if (!task) return gatewayRefusal('批次号错误')
+    return gatewayOk([encodePayload(Array.from({ length: task.candidateCount }, (_, i) => demoCandidate(task, i)))])
+  }),
+]

@@ -33,6 +33,18 @@ export {
   type UpdatableLineColumn,
 } from './stock/writes'
 export {
+  SwapMode,
+  STAGING_TABLE,
+  beginStaging,
+  insertStagedLines,
+  swapStagedLines,
+  discardStaging,
+  countUnsubmitted,
+  saveBatch,
+  storedBatch,
+  dropWorkingTables,
+} from './stock/staging'
+export {
   FILTER_COLUMNS,
   type ColumnValue,
   type FilterColumn,

@@ -40,6 +40,15 @@ describe('dropStockTables', () => {
     expect(rows.rows).toEqual([{ n: 1 }])
   })
 
+  it('drops the staging table of a download and the kept batch number with them', async () => {
+    fakePhone()
+    const db = await stockDb()
+    await db.executeSql('CREATE TABLE property_list_staging (CheckInvItemId bigint PRIMARY KEY UNIQUE)')
+    await db.executeSql('CREATE TABLE property_batch (InvHeaderNo text)')
+    await expect(dropStockTables()).resolves.toBe(true)
+    expect(await objects()).toEqual([])
+  })
+
   it('succeeds on a phone that never held stock data', async () => {
     const phone = fakePhone()
     await expect(dropStockTables()).resolves.toBe(true)

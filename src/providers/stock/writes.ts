@@ -46,9 +46,14 @@ export function createTable(table: StockTable): Promise<void> {
   })
 }
 
+/** The parameter rows of lines in column order, with the forced count state of a stored line. */
+export function lineRows(lines: readonly StockRecordInput[]): SqlValue[][] {
+  return rowsOf(lines, LINE_COLUMNS, LINE_FORCED)
+}
+
 /** Stores a page of downloaded (or picked) lines in one transaction: all of them or none. */
 export function insertLines(lines: readonly StockRecordInput[]): Promise<void> {
-  const rows = rowsOf(lines, LINE_COLUMNS, LINE_FORCED)
+  const rows = lineRows(lines)
   return inTransaction((tx) => tx.executeBatch(INSERT_LINE, rows))
 }
 

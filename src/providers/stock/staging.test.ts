@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { platform } from '@/platform'
+import type { SqlRow, SqlValue } from '@/platform/types'
+import * as store from '@/providers/WebSql'
+
+async function sql(text: string, params: SqlValue[] = []): Promise<SqlRow[]> {
+  const db = await platform().sqlite.openDatabase({ name: store.STOCK_DB_NAME, location: 'default' })
+  return (await db.executeSql(text, params)).rows
+}
+
+const line = (id: number, fields: Record<string, SqlValue> = {}) => ({ CheckInvItemId: id, InvHeaderNo: 'B1', ItemNo: `IT-${id}`, Quantity: 5, ...fields })
+
+async function stored(): Promise<SqlRow[]> {
+  return sql('SELECT CheckInvItemId AS id, InvHeaderNo AS batch, ItemNo, CheckFlag, CheckState, CheckQuantity, Discrepancy, CheckRemark, CompleteFlag FROM property_list ORDER BY CheckInvItemId')
+}
+
+/** Lines 1–4 of B1 with local count states, line 9 of an earlier batch. */
+async function countedStore(): Promise<void> {
+  await store.insertLines([line(1), line(2), line(3), line(4), line(9, { InvHeaderNo: 'B0' })])
+  await store.updateLine(1, { CheckFlag: 'N', CheckState: 'P', CheckQuantity: 0, Discrepancy: '{"correctArr":[]}', CheckRemark: '破损' })
+  await store.updateLine(2, { CheckFlag: 'Y', CheckState: 'Y', CheckQuantity: '' })
+  await store.updateLine(3, { CheckFlag: 'Y', CheckState: 'N', CompleteFlag: 'Y' })
+  await store.updateLine(4, { CheckFlag: 'N', CheckState: 'P', CheckQuantity: 2 })
+}
+
+async function download(lines: Array<ReturnType<typeof line>>, mode: store.SwapMode): Promise<void> {
+  await store.beginStaging()
+  await store.insertStagedLines(lines)
+  await store.swapStagedLines(mode)
+}
+
+beforeEach(async () => {
+  localStorage.setItem('stockBatch', 'B1')
+  await store.openDb(store.STOCK_DB_NAME)
+  for (const table of store.STOCK_TABLES) await store.createTable(table)
+})
+
+describe('stock store: staged downloads', () => {
+  it('a batch’s first download replaces only that batch’s lines', async () => {
+    await store.insertLines([line(9, { InvHeaderNo: 'B0' })])
+    await download([line(1, { CheckState: 'P', Discrepancy: 'x' }), line(2)], store.SwapMode.AddBatch)
+    expect(await stored()).toEqual([
+      expect.objectContaining({ id: 1, batch: 'B1', CheckState: null, Discrepancy: '' }),
+      expect.objectContaining({ id: 2, batch: 'B1' }),
+      expect.objectContaining({ id: 9, batch: 'B0' }),
+    ])
+  })
+
+  it('"更新清册" replaces the lines of every batch and drops their count state', async () => {
+    await countedStore()
+    await download([line(1), line(5)], store.SwapMode.ReplaceAll)
+    expect(await stored()).toEqual([
+      expect.objectContaining({ id: 1, CheckFlag: null, CheckState: null, CheckQuantity: null }),
+      expect.objectContaining({ id: 5, CheckFlag: null, CheckState: null }),
+    ])
+  })
+
+  it('the reload after a submit keeps unsubmitted counts unless the fresh line arrives completed', async () => {
+    await countedStore()
+    await download(
+      [line(1), line(2, { CompleteFlag: 'Y', CheckFlag: 'Y' }), line(3, { CheckFlag: 'Y', CompleteFlag: 'Y' }), line(4, { CheckFlag: 'N' }), line(6)],
+      store.SwapMode.KeepUnsubmitted,
+    )
+    expect(await stored()).toEqual([
+      { id: 1, batch: 'B1', ItemNo: 'IT-1', CheckFlag: 'N', CheckState: 'P', CheckQuantity: 0, Discrepancy: '{"correctArr":[]}', CheckRemark: '破损', CompleteFlag: null },
+      expect.objectContaining({ id: 2, CheckFlag: 'Y', CheckState: null, CompleteFlag: 'Y' }),
+      expect.objectContaining({ id: 3, CheckFlag: 'Y', CheckState: null, CompleteFlag: 'Y' }),
+      expect.objectContaining({ id: 4, CheckFlag: 'N', CheckState: null, CheckQuantity: null }),
+      expect.objectContaining({ id: 6, CheckState: null }),
+    ])
+  })
+
+  it('reads the counts to keep at the swap, so a tap made during the download is kept', async () => {
+    await store.insertLines([line(1)])
+    await store.beginStaging()
+    await store.insertStagedLines([line(1)])
+    await store.updateLine(1, { CheckFlag: 'Y', CheckState: 'Y', CheckQuantity: '' })
+    await store.swapStagedLines(store.SwapMode.KeepUnsubmitted)
+    expect(await stored()).toEqual([expect.objectContaining({ id: 1, CheckFlag: 'Y', CheckState: 'Y', CheckQuantity: '' })])
+  })
+
+  it('an interrupted download leaves the stored copy, and the next one starts from an empty stage', async () => {
+    await countedStore()
+    const before = await stored()
+    await store.beginStaging()
+    await store.insertStagedLines([line(1), line(2)])
+    // A page repeating a key fails whole, and the download gives up.
+    await expect(store.insertStagedLines([line(7), line(7)])).rejects.toThrow()
+    await store.discardStaging()
+    expect(await stored()).toEqual(before)
+    await store.beginStaging()
+    await store.insertStagedLines([line(8)])
+    await store.swapStagedLines(store.SwapMode.ReplaceAll)
+    expect((await stored()).map((row) => row.id)).toEqual([8])
+  })
+})
+
+describe('stock store: unsubmitted work and the kept batch', () => {
+  it('counts the batch’s lines changed or staged on the phone, and none without a line table', async () => {
+    await countedStore()
+    expect(await store.countUnsubmitted()).toBe(3)
+    localStorage.setItem('stockBatch', 'B0')
+    expect(await store.countUnsubmitted()).toBe(0)
+    await store.dropTable(store.StockTable.Lines)
+    expect(await store.countUnsubmitted()).toBe(0)
+  })
+
+  it('keeps the batch number until it is replaced or dropped with the tables', async () => {
+    expect(await store.storedBatch()).toBeNull()
+    await store.saveBatch('B1')
+    await store.saveBatch('B2')
+    expect(await store.storedBatch()).toBe('B2')
+    await store.saveBatch('')
+    expect(await store.storedBatch()).toBe('')
+    await store.beginStaging()
+    await store.dropWorkingTables()
+    expect(await store.storedBatch()).toBeNull()
+    expect(await sql(`SELECT name FROM sqlite_master WHERE name IN ('property_list_staging', 'property_batch')`)).toEqual([])
+  })
+})
