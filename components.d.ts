@@ -27,6 +27,7 @@ declare module 'vue' {
     NoData: typeof import('./src/components/noData/NoData.vue')['default']
     PagedList: typeof import('./src/components/pagedList/PagedList.vue')['default']
     PayPasswordPad: typeof import('./src/components/payPasswordPad/PayPasswordPad.vue')['default']
+    ProgressBar: typeof import('./src/components/ProgressBar/ProgressBar.vue')['default']
     PromotePopup: typeof import('./src/components/popup/PromotePopup.vue')['default']
     RingChart: typeof import('./src/components/myEchart/RingChart.vue')['default']
     RouteOutlet: typeof import('./src/components/RouteOutlet.vue')['default']

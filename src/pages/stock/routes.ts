@@ -3,7 +3,7 @@ import { keptAlive, notBuilt, type AreaRoutes } from '@/main/router/area'
 
 export const stockRoutes: AreaRoutes = {
   screens: [
-    { path: '/assetsAuthority', component: notBuilt('AssetsAuthority') },
+    { path: '/assetsAuthority', component: () => import('@/pages/stock/AssetsAuthority.vue') },
     { path: '/stock', component: notBuilt('Stock') },
     { path: '/inventoryPL', component: notBuilt('InventoryPL') },
     { path: '/inventoryProfit', component: notBuilt('InventoryProfit') },

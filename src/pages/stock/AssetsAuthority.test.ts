@@ -1,0 +1,189 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { platform } from '@/platform'
+import * as store from '@/providers/WebSql'
+import { getKey, readKey, setKey } from '@/main/sessionKeys'
+import { gatewayOk, gatewayUrl } from '@mocks/handlers/auth'
+import { stockDemo } from '@mocks/handlers/stock'
+import { mountScreenAt } from '../../../tests/screenRouter'
+import { dialogText, logInStandIn } from '../../../tests/appRouter'
+import { settle, standIn, toastText } from '../../../tests/helpers'
+import { keepKitOverlays } from '../../../tests/kitOverlays'
+import AssetsAuthority from './AssetsAuthority.vue'
+import { operatorChange } from './operator'
+
+async function tables(): Promise<string[]> {
+  const db = await platform().sqlite.openDatabase({ name: 'stockData.db', location: 'default' })
+  const rows = (await db.executeSql("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).rows
+  return rows.map((row) => String(row.name))
+}
+
+/** Counting left on the phone: batch B1 with two lines, one of them changed and one staged. */
+async function countedPhone(): Promise<void> {
+  localStorage.setItem('stockBatch', 'B1')
+  await store.openDb(store.STOCK_DB_NAME)
+  for (const table of store.STOCK_TABLES) await store.createTable(table)
+  await store.insertLines([1, 2, 3].map((id) => ({ CheckInvItemId: id, InvHeaderNo: 'B1', ItemNo: `IT-${id}` })))
+  await store.updateLine(1, { CheckFlag: 'Y', CheckState: 'Y' })
+  await store.updateLine(2, { CheckFlag: 'N', CheckState: 'P' })
+}
+
+keepKitOverlays()
+
+type Flag = 'Y' | 'N' | 'none' | 'fails'
+
+function answerFlag(flag: Flag): void {
+  const url = gatewayUrl('stocktake/AppInv/GetChangeUserFlag')
+  if (flag === 'fails') standIn.use(http.get(url, () => HttpResponse.error()))
+  else standIn.use(http.get(url, () => gatewayOk(flag === 'none' ? [] : [{ Flag: flag }])))
+}
+
+async function openHub() {
+  const hub = await mountScreenAt(AssetsAuthority, '/assetsAuthority', {}, { from: '/index' })
+  await settle(10)
+  return hub
+}
+
+const tapText = async (hub: Awaited<ReturnType<typeof openHub>>, text: string) => {
+  const target = hub.wrapper.findAll('button').find((b) => b.text().includes(text))
+  await target!.trigger('click')
+  await settle(10)
+}
+
+describe('asset hub: the operator on entry', () => {
+  it.each<[string, Flag, string | null, 'B1' | '', boolean, { block: boolean; stockName: string; kept: boolean }]>([
+    ['own number, flag N', 'N', 'HT0001', 'B1', false, { block: false, stockName: 'HT0001', kept: true }],
+    ['no number yet becomes the own one', 'N', null, 'B1', false, { block: false, stockName: 'HT0001', kept: true }],
+    ['an empty number becomes the own one', 'Y', '', 'B1', false, { block: true, stockName: 'HT0001', kept: true }],
+    ['a foreign number under flag Y stays', 'Y', 'HT0032', 'B1', false, { block: true, stockName: 'HT0032', kept: true }],
+    ['a foreign number under flag N goes back, dropping the counting', 'N', 'HT0032', 'B1', false, { block: false, stockName: 'HT0001', kept: false }],
+    ['a failed flag request changes nothing', 'fails', 'HT0032', 'B1', false, { block: false, stockName: 'HT0032', kept: true }],
+    ['a flag answer without data changes nothing', 'none', 'HT0032', 'B1', false, { block: false, stockName: 'HT0032', kept: true }],
+    ['no batch anywhere drops the counting', 'Y', 'HT0001', '', false, { block: true, stockName: 'HT0001', kept: false }],
+    ['a batch kept only in the database is put back, nothing dropped', 'Y', 'HT0001', '', true, { block: true, stockName: 'HT0001', kept: true }],
+  ])('%s', async (_, flag, stockName, batchKey, batchInDb, expected) => {
+    logInStandIn()
+    await countedPhone()
+    if (batchInDb) await store.saveBatch('B1')
+    localStorage.setItem('stockBatch', batchKey)
+    if (stockName !== null) setKey('stockName', stockName)
+    answerFlag(flag)
+    const hub = await openHub()
+    await vi.waitFor(async () => expect(getKey('stockName')).toBe(expected.stockName), { timeout: 10_000 })
+    await settle(10)
+    expect(hub.wrapper.text().includes('当前工号 ：')).toBe(expected.block)
+    expect((await tables()).includes('property_list')).toBe(expected.kept)
+    if (batchInDb) expect(readKey('stockBatch')).toBe('B1')
+  })
+
+  it('shows the block with the current number in the input', async () => {
+    logInStandIn()
+    setKey('stockName', 'HT0032')
+    const hub = await openHub()
+    await vi.waitFor(() => expect(hub.wrapper.text()).toContain('当前工号 ：HT0032'), { timeout: 10_000 })
+    expect(hub.wrapper.find<HTMLInputElement>('input').element.value).toBe('HT0032')
+    expect(hub.wrapper.find('input').attributes('placeholder')).toBe('请输入工号')
+  })
+
+  it('"存货盘点" under a foreign number opens only once the flag answer has reset it', async () => {
+    logInStandIn()
+    await countedPhone()
+    setKey('stockName', 'HT0032')
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    standIn.use(http.get(gatewayUrl('stocktake/AppInv/GetChangeUserFlag'), async () => (await answered, gatewayOk([{ Flag: 'N' }]))))
+    const hub = await openHub()
+    await tapText(hub, '存货盘点')
+    expect(hub.current()).toBe('/assetsAuthority')
+    answer()
+    await vi.waitFor(() => expect(hub.current()).toBe('/stock'), { timeout: 10_000 })
+    expect(getKey('stockName')).toBe('HT0001')
+    expect(await tables()).not.toContain('property_list')
+  })
+})
+
+describe('asset hub: "使用该工号"', () => {
+  it.each([
+    ['', 'HT0001', { kind: 'refused', message: '请勿输入空' }],
+    ['HT0001', 'HT0001', { kind: 'unchanged' }],
+    [' HT0032', 'HT0001', { kind: 'change', operator: ' HT0032' }],
+  ])('%j over %s', (typed, current, decision) => {
+    expect(operatorChange(typed, current)).toEqual(decision)
+  })
+
+  async function hubWithBlock() {
+    logInStandIn()
+    await countedPhone()
+    const hub = await openHub()
+    await vi.waitFor(() => expect(hub.wrapper.text()).toContain('当前工号 ：HT0001'), { timeout: 10_000 })
+    return hub
+  }
+
+  const use = async (hub: Awaited<ReturnType<typeof openHub>>, number: string) => {
+    await hub.wrapper.find('input').setValue(number)
+    await tapText(hub, '使用该工号')
+  }
+
+  it('refuses an empty number and keeps the counting', async () => {
+    const hub = await hubWithBlock()
+    await use(hub, '')
+    expect(toastText()).toBe('请勿输入空')
+    expect(await tables()).toContain('property_list')
+  })
+
+  it('keeps the counting when the number in use is chosen again', async () => {
+    const hub = await hubWithBlock()
+    await use(hub, 'HT0001')
+    expect(dialogText()).toBeNull()
+    expect(await tables()).toContain('property_list')
+  })
+
+  it('asks before discarding unsubmitted counting, with its number, and a "取消" keeps everything', async () => {
+    const hub = await hubWithBlock()
+    await use(hub, 'HT0032')
+    await vi.waitFor(() => expect(dialogText()).toBe('当前批次还有2条盘点数据未提交，更换工号将清除本机的盘点数据，是否继续？'), { timeout: 10_000 })
+    document.body.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await settle(10)
+    expect(getKey('stockName')).toBe('HT0001')
+    expect(await tables()).toContain('property_list')
+  })
+
+  it('on "确定" drops the counting, then shows and keeps the new number', async () => {
+    const hub = await hubWithBlock()
+    await use(hub, 'HT0032')
+    await vi.waitFor(() => expect(dialogText()).not.toBeNull(), { timeout: 10_000 })
+    document.body.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await vi.waitFor(() => expect(hub.wrapper.text()).toContain('当前工号 ：HT0032'), { timeout: 10_000 })
+    expect(getKey('stockName')).toBe('HT0032')
+    expect(readKey('stockBatch')).toBe('B1')
+    expect(await tables()).toEqual([])
+  })
+
+  it('switches without asking when nothing is unsubmitted, and keeps the old number when a drop fails', async () => {
+    logInStandIn()
+    localStorage.setItem('stockBatch', 'B1')
+    const db = await platform().sqlite.openDatabase({ name: 'stockData.db', location: 'default' })
+    // A view under a table's name makes SQLite refuse to drop it.
+    await db.executeSql('CREATE VIEW property_list_select AS SELECT 1 AS one')
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const hub = await openHub()
+    await vi.waitFor(() => expect(hub.wrapper.text()).toContain('当前工号 ：HT0001'), { timeout: 10_000 })
+    await use(hub, 'HT0032')
+    expect(dialogText()).toBeNull()
+    expect(getKey('stockName')).toBe('HT0001')
+    expect(hub.wrapper.text()).toContain('当前工号 ：HT0001')
+    await db.executeSql('DROP VIEW property_list_select')
+    await use(hub, 'HT0032')
+    await vi.waitFor(() => expect(getKey('stockName')).toBe('HT0032'), { timeout: 10_000 })
+  })
+
+  it('the stand-in refuses a foreign operator number without the switch right', async () => {
+    logInStandIn()
+    stockDemo.switchRight = []
+    const { api } = await import('@/services/api')
+    const answer = (await api.getInvHeaderNo({ CheckTypeId: 50, UserNo: 'HT0032', FactoryId: 2 }, getKey('Authorization'))).data
+    expect(answer).toMatchObject({ result: 'fail', errors: [{ message: '无权使用该工号盘点' }] })
+    const own = (await api.getInvHeaderNo({ CheckTypeId: 50, UserNo: 'HT0001', FactoryId: 2 }, getKey('Authorization'))).data
+    expect(own).toMatchObject({ result: 'ok', data: [{ CheckInvHeaderNo: 'PD2026000130', CheckProcessId: 30 }] })
+  })
+})

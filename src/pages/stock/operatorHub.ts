@@ -1,0 +1,82 @@
+/**
+ * The hub's work on entry and on "使用该工号": the flag request, the opening of the stock
+ * database, the drops and the operator number. Every drop sequence, and the flag answer's
+ * reset of a foreign number, is finished before the stock-taking screen may open.
+ */
+import { ref } from 'vue'
+import { api } from '@/services/api'
+import { getKey, isKeySet, setKey } from '@/main/sessionKeys'
+import { countUnsubmitted, openDb, STOCK_DB_NAME, storedBatch } from '@/providers/WebSql'
+import { confirmMessage } from '@/utils/toast'
+import { dropLocalStock } from './localStock'
+import { discardQuestion, mustResetOperator, operatorChange, operatorOnEntry, switchRightOf, SwitchRight, waitsForFlag } from './operator'
+import { stockToast } from './stockToast'
+
+/**
+ * No batch in hand, neither under the key nor in the database: the local counting belongs to
+ * no task and is dropped. A batch found only in the database (the key's write was lost) is
+ * put back under the key, and nothing is dropped.
+ */
+async function dropWithoutBatch(): Promise<void> {
+  if (isKeySet('stockBatch')) return
+  let kept: string | null
+  try {
+    kept = await storedBatch()
+  } catch (error) {
+    // An unreadable record is no proof that nothing was counted: keep everything.
+    console.error('读取盘点批次失败： ', error)
+    return
+  }
+  if (kept) setKey('stockBatch', kept)
+  else await dropLocalStock()
+}
+
+export function createOperatorHub() {
+  const username = getKey('username')
+  setKey('stockName', operatorOnEntry(getKey('stockName'), username))
+  const userNo = ref(getKey('stockName'))
+  const newUser = ref(userNo.value)
+  const amendShow = ref(false)
+
+  const opened = openDb(STOCK_DB_NAME)
+  const flagAnswer = api.getChangeUserFlag({}, getKey('Authorization')).then(
+    (response) => switchRightOf(response.data),
+    () => SwitchRight.Unknown,
+  )
+
+  /** The hub's pending work on the database, in order: a stock-taking screen opens after it. */
+  let work: Promise<void> = opened.then(dropWithoutBatch, (error: unknown) => console.error('打开盘点数据库失败： ', error))
+  const queue = (step: () => Promise<void>): Promise<void> => (work = work.then(step))
+
+  async function setOperator(operator: string): Promise<void> {
+    if (!(await dropLocalStock())) return
+    setKey('stockName', operator)
+    userNo.value = operator
+  }
+
+  const flagHandled = flagAnswer.then((right) => {
+    amendShow.value = right === SwitchRight.Granted
+    if (!mustResetOperator(right, getKey('stockName'), username)) return
+    return queue(() => setOperator(username))
+  })
+
+  /** "使用该工号". */
+  function change(): Promise<void> {
+    return queue(async () => {
+      const decision = operatorChange(newUser.value, getKey('stockName'))
+      if (decision.kind === 'refused') stockToast(decision.message, { duration: 1000 })
+      if (decision.kind !== 'change') return
+      const unsubmitted = await countUnsubmitted().catch(() => 0)
+      if (unsubmitted > 0 && !(await confirmMessage('提示', discardQuestion(unsubmitted)))) return
+      await setOperator(decision.operator)
+    })
+  }
+
+  /** Resolves when "存货盘点" may open the stock-taking screen. */
+  async function readyForStock(): Promise<void> {
+    if (waitsForFlag(getKey('stockName'), username)) await flagHandled
+    await work
+  }
+
+  return { userNo, newUser, amendShow, change, readyForStock }
+}
