@@ -70,7 +70,7 @@ const SIZES = [
 ]
 
 /** Every screen built so far; `login` marks the ones behind the login. */
-const SCREENS = [
+const SCREENS: Screen[] = [
   { path: '/', login: false, ready: '.login' },
   { path: '/registered?data=3&loginType=0', login: false, ready: '.registered' },
   { path: '/registered?data=1&loginType=1', login: true, ready: '.registered' },
@@ -85,12 +85,28 @@ const SCREENS = [
   { path: '/assetsFixedMore', login: true, ready: '.assets-count__scan-button' },
   { path: '/assetsFixedProfit', login: true, ready: '.assets-surplus__input' },
   { path: '/assetsFixedProfitQuery', login: true, ready: '.assets-surplus-list__item' },
+  { path: '/assetsAuthority', login: true, ready: '.assets-hub__entry' },
+  // Through the hub's entry, which settles the operator number the screen asks with.
+  { path: '/stock', login: true, ready: '.stock__area', via: { path: '/assetsAuthority', tap: '.assets-hub__entry:has-text("存货盘点")' } },
 ]
 
-async function show(phone: Phone, screen: (typeof SCREENS)[number]): Promise<Layout> {
+interface Screen {
+  path: string
+  login: boolean
+  ready: string
+  /** A screen visited first, and the tap there that opens this one. */
+  via?: { path: string; tap: string }
+}
+
+async function show(phone: Phone, screen: Screen): Promise<Layout> {
   if (screen.login) await logInAsDemo(phone)
   else await phone.page.goto(phone.url('/'))
-  await phone.page.evaluate((path) => (location.hash = `#${path}`), screen.path)
+  if (screen.via) {
+    await phone.page.evaluate((path) => (location.hash = `#${path}`), screen.via.path)
+    await phone.page.locator(screen.via.tap).click()
+  } else {
+    await phone.page.evaluate((path) => (location.hash = `#${path}`), screen.path)
+  }
   await phone.page.locator(screen.ready).first().waitFor()
   // Let pictures, lazy images and the route's fade settle.
   await phone.page.waitForTimeout(400)

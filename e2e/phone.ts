@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterEach, beforeEach, inject } from 'vitest'
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -59,7 +59,7 @@ export async function seedStorage(phone: Phone, entries: Record<string, string>)
 }
 
 /** Logs the demo employee in through the login screen and waits for the home screen. */
-export async function logInAsDemo(phone: Phone): Promise<void> {
+export async function logInAsDemo(phone: Pick<Phone, 'page' | 'url'>): Promise<void> {
   const { page } = phone
   await page.goto(phone.url('/'))
   await page.fill('.login__account', DEMO_ACCOUNT.employeeNo)

@@ -4,7 +4,7 @@ import { keptAlive, notBuilt, type AreaRoutes } from '@/main/router/area'
 export const stockRoutes: AreaRoutes = {
   screens: [
     { path: '/assetsAuthority', component: () => import('@/pages/stock/AssetsAuthority.vue') },
-    { path: '/stock', component: notBuilt('Stock') },
+    { path: '/stock', component: () => import('@/pages/stock/Stock.vue') },
     { path: '/inventoryPL', component: notBuilt('InventoryPL') },
     { path: '/inventoryProfit', component: notBuilt('InventoryProfit') },
     { path: '/toDoList', component: notBuilt('ToDoList') },
