@@ -3,7 +3,7 @@
  * Called at the top of a test file: each test starts with a fresh clock at 0.
  */
 import { afterEach, beforeEach } from 'vitest'
-import { useStockClock } from '@/pages/stock/stockClock'
+import { useStockClock } from '@/utils/stockClock'
 
 interface Timer {
   due: number

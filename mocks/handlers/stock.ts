@@ -13,7 +13,7 @@ import { defineDemoState } from '../db'
 import { DEMO_SWITCH_RIGHT, demoCandidate, demoLine, taskOf, taskOfBatch, type DemoStockTask } from '../stockBatches'
 import { authorised, gatewayOk, gatewayRefusal, gatewayUrl, jsonBody } from './auth'
 
-export type StockEndpoint = 'GetChangeUserFlag' | 'GetInvHeaderNo' | 'DownCheckItem' | 'DownAreaCheckItem'
+export type StockEndpoint = 'GetChangeUserFlag' | 'GetInvHeaderNo' | 'DownCheckItem' | 'DownAreaCheckItem' | 'GetReplyRemarks'
 
 export interface StockSwitches {
   /** Endpoints that refuse, with their message. */
@@ -44,6 +44,9 @@ export const stockDemo = defineDemoState<StockDemoState>(
 )
 
 export const NOT_YOUR_NUMBER = '无权使用该工号盘点'
+
+/** The preset reasons of a remark. */
+export const REMARK_PRESETS = ['包装破损', '标签不清', '储位错放', '混料']
 
 const stockUrl = (endpoint: StockEndpoint) => gatewayUrl(`stocktake/AppInv/${endpoint}`)
 
@@ -130,6 +133,12 @@ export const stockHandlers: RequestHandler[] = [
     stockDemo.pageRequests[task.CheckInvHeaderNo] = (stockDemo.pageRequests[task.CheckInvHeaderNo] ?? 0) + 1
     const records = lines(task).slice((page - 1) * rows, page * rows)
     return gatewayOk([stockDemo.switches.damagedPage === page ? damagedPayload(records) : encodePayload(records)])
+  }),
+
+  http.post(stockUrl('GetReplyRemarks'), ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    return scripted('GetReplyRemarks') ?? gatewayOk(REMARK_PRESETS.map((Remarks, i) => ({ RemarkId: i + 1, Remarks })))
   }),
 
   http.post(stockUrl('DownAreaCheckItem'), async ({ request }) => {

@@ -8,6 +8,7 @@
  * "2021-03-05 12:34:56" (some read it as UTC, some not at all).
  */
 import type { App } from 'vue'
+import { readRemark, remarkTextOf } from './stockRemark'
 
 const DATE_TIME = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/
 
@@ -94,35 +95,9 @@ export function versionText<T extends MaybeText>(value: T): T | string {
   return Number(digits.slice(-1)) % 2 === 0 ? '正式' : '内测'
 }
 
-/** A remark of the stock taking: ticked reasons and a free text, kept as JSON text. */
-export interface StockRemark {
-  remarkList: Array<{ name: string; state: boolean }>
-  remarkContent: string
-}
-
-function isStockRemark(value: unknown): value is StockRemark {
-  if (typeof value !== 'object' || value === null) return false
-  const { remarkList } = value as { remarkList?: unknown }
-  return Array.isArray(remarkList)
-}
-
 /** The free text, then each ticked reason, every one followed by ","; any other text as it is. */
 export function remarkText(value: MaybeText): string {
-  if (!value) return ''
-  if (!value.includes('remarkList')) return value
-  let remark: unknown
-  try {
-    remark = JSON.parse(value)
-  } catch {
-    return value
-  }
-  if (!isStockRemark(remark)) return value
-  const content = remark.remarkContent ? `${remark.remarkContent},` : ''
-  const names = remark.remarkList
-    .filter((entry) => entry?.state === true)
-    .map((entry) => `${entry.name},`)
-    .join('')
-  return content + names
+  return remarkTextOf(readRemark(value))
 }
 
 /** Pick codes of the stock taking: "Y" 指定, "J" 挑料, nothing "-". */

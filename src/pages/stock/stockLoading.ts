@@ -24,7 +24,7 @@ import { selectionFilter, type SummarySelection } from '@/components/Collect/sum
 import { confirmMessage, hideLoading, showLoading } from '@/utils/toast'
 import { keepBatch } from './localStock'
 import { downloadCandidates, downloadLines, lineDownloadRunning, SwapMode } from './lineDownload'
-import { stockClock } from './stockClock'
+import { stockClock } from '@/utils/stockClock'
 import { chosenArea, type StockState } from './stockState'
 import { firstTask, SUPERVISED_COUNT, taskRequest } from './stockTask'
 import { showRefusal, stockToast } from './stockToast'

@@ -1,0 +1,58 @@
+/**
+ * `stockDataFilter`: the one builder of the records a submit sends (`StockSubmitRecord`),
+ * used by the counting, scan and filter screens alike.
+ */
+import { getKey } from '@/main/sessionKeys'
+import { numberOf } from '@/services/fields'
+import { readRemark, remarkTextOf, type RemarkPhoto } from '@/utils/stockRemark'
+import { readCorrection } from '@/components/Discrepancy/stockCorrection'
+import type { StockCard } from './stockCard'
+
+export interface StockSubmitRecord {
+  UserNo: string
+  InvTaskId: number
+  CheckFlag: 'Y' | 'N'
+  /** Spelled so by the service. */
+  Quanitity: number
+  Remark: string
+  BarcodeList: null
+  PhotoFileList: RemarkPhoto[] | ''
+}
+
+/** One submit carries at most this many records. */
+export const SUBMIT_LIMIT = 100
+
+type Line = Pick<StockCard, 'CheckInvItemId' | 'CheckFlag' | 'CompleteFlag' | 'CheckQuantity' | 'Quantity' | 'CheckRemark' | 'Discrepancy'>
+
+/** Lines with a verdict that have not been submitted. */
+export function isSubmittable(line: Line): boolean {
+  return (line.CheckFlag === 'Y' || line.CheckFlag === 'N') && line.CompleteFlag !== 'Y'
+}
+
+function recordOf(line: Line, operator: string): StockSubmitRecord {
+  const conforming = line.CheckFlag === 'Y'
+  const reading = readRemark(line.CheckRemark)
+  // A conforming line goes out with its book quantity and no mixed-in parts, whatever an
+  // earlier "否" left in the store (a "全相符" keeps the stored quantity and corrections).
+  const counted = conforming ? undefined : numberOf(line.CheckQuantity)
+  const corrections = conforming ? [] : readCorrection(line.Discrepancy)
+  return {
+    UserNo: operator,
+    InvTaskId: Math.trunc(Number(line.CheckInvItemId)),
+    CheckFlag: conforming ? 'Y' : 'N',
+    Quanitity: counted ?? numberOf(line.Quantity) ?? 0,
+    Remark: remarkTextOf(reading) + corrections.map((row) => ` 混料:${row.name} 数量:${row.num}`).join(''),
+    BarcodeList: null,
+    PhotoFileList: reading.kind === 'remark' ? reading.remark.imgNameList : reading.kind === 'plain' ? [] : '',
+  }
+}
+
+/**
+ * The records of the submittable lines in list order: the first 100, or with `all` every one
+ * (for a confirmation's count, and for the screens that send in several calls).
+ */
+export function stockDataFilter(lines: readonly Line[], options: { all?: boolean } = {}): StockSubmitRecord[] {
+  const operator = getKey('stockName')
+  const records = lines.filter(isSubmittable).map((line) => recordOf(line, operator))
+  return options.all ? records : records.slice(0, SUBMIT_LIMIT)
+}
