@@ -14,6 +14,7 @@ declare module 'vue' {
     AreaCodeSheet: typeof import('./src/components/smsCode/AreaCodeSheet.vue')['default']
     BdMap: typeof import('./src/components/bdMap/BdMap.vue')['default']
     CheckImage: typeof import('./src/components/checkImage/CheckImage.vue')['default']
+    Collect: typeof import('./src/components/Collect/Collect.vue')['default']
     DatePickerSheet: typeof import('./src/components/datePickerSheet/DatePickerSheet.vue')['default']
     Discrepancy: typeof import('./src/components/Discrepancy/Discrepancy.vue')['default']
     HotUpdate: typeof import('./src/components/popup/HotUpdate.vue')['default']

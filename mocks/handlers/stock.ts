@@ -13,7 +13,7 @@ import { defineDemoState } from '../db'
 import { DEMO_SWITCH_RIGHT, demoCandidate, demoLine, taskOf, taskOfBatch, type DemoStockTask } from '../stockBatches'
 import { authorised, gatewayOk, gatewayRefusal, gatewayUrl, jsonBody } from './auth'
 
-export type StockEndpoint = 'GetChangeUserFlag' | 'GetInvHeaderNo' | 'DownCheckItem' | 'DownAreaCheckItem' | 'GetReplyRemarks'
+export type StockEndpoint = 'GetChangeUserFlag' | 'GetInvHeaderNo' | 'DownCheckItem' | 'DownAreaCheckItem' | 'GetReplyRemarks' | 'DoInvTask'
 
 export interface StockSwitches {
   /** Endpoints that refuse, with their message. */
@@ -26,11 +26,22 @@ export interface StockSwitches {
   totalQty: unknown
 }
 
+/** A count the service accepted, laid over the line in later downloads. */
+export interface AcceptedCount {
+  CheckFlag: string
+  Quantity: unknown
+  Remark: string
+}
+
 export interface StockDemoState {
   switchRight: string[]
   switches: StockSwitches
   /** How many pages of lines were asked for, by batch. */
   pageRequests: Record<string, number>
+  /** Accepted counts by line key. */
+  accepted: Record<string, AcceptedCount>
+  /** The records of the last submits, accepted or refused, oldest first. */
+  submits: Array<Array<Record<string, unknown>>>
 }
 
 export const stockDemo = defineDemoState<StockDemoState>(
@@ -39,6 +50,8 @@ export const stockDemo = defineDemoState<StockDemoState>(
     switchRight: [...DEMO_SWITCH_RIGHT],
     switches: { refuse: {}, fail: [], damagedPage: null, totalQty: undefined },
     pageRequests: {},
+    accepted: {},
+    submits: [],
   }),
   { keepAcrossReloads: true },
 )
@@ -85,8 +98,13 @@ function operatorOf(callerNo: string, body: Record<string, unknown>): string | R
   return gatewayRefusal(NOT_YOUR_NUMBER)
 }
 
+/** The batch's lines as the service holds them now: accepted counts arrive complete. */
 function lines(task: DemoStockTask) {
-  return Array.from({ length: task.lineCount }, (_, i) => demoLine(task, i))
+  return Array.from({ length: task.lineCount }, (_, i) => {
+    const line = demoLine(task, i)
+    const accepted = stockDemo.accepted[String(line.CheckInvItemId)]
+    return accepted ? { ...line, CheckFlag: accepted.CheckFlag, CheckQuantity: accepted.Quantity, CheckRemark: accepted.Remark || null, CompleteFlag: 'Y' } : line
+  })
 }
 
 function taskRecord(task: DemoStockTask) {
@@ -133,6 +151,26 @@ export const stockHandlers: RequestHandler[] = [
     stockDemo.pageRequests[task.CheckInvHeaderNo] = (stockDemo.pageRequests[task.CheckInvHeaderNo] ?? 0) + 1
     const records = lines(task).slice((page - 1) * rows, page * rows)
     return gatewayOk([stockDemo.switches.damagedPage === page ? damagedPayload(records) : encodePayload(records)])
+  }),
+
+  http.post(stockUrl('DoInvTask'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const body: unknown = await request.json().catch(() => null)
+    const records = Array.isArray(body) ? body.filter((record): record is Record<string, unknown> => record !== null && typeof record === 'object') : []
+    if (records.length === 0) return gatewayRefusal('提交数据为空')
+    for (const record of records) {
+      const operator = operatorOf(employee.employeeNo, record)
+      if (operator instanceof Response) return operator
+    }
+    // The last few submits are enough for a scenario to look at; the state is kept in the browser.
+    stockDemo.submits = [...stockDemo.submits.slice(-19), records]
+    const failure = scripted('DoInvTask')
+    if (failure) return failure
+    for (const record of records) {
+      stockDemo.accepted[String(record.InvTaskId)] = { CheckFlag: String(record.CheckFlag), Quantity: record.Quanitity, Remark: String(record.Remark ?? '') }
+    }
+    return gatewayOk(null, `提交成功,共${records.length}条`)
   }),
 
   http.post(stockUrl('GetReplyRemarks'), ({ request }) => {

@@ -32,6 +32,7 @@ export {
   type StockRecordInput,
   type UpdatableLineColumn,
 } from './stock/writes'
+export { updateLines, type LineUpdate } from './stock/lineUpdates'
 export {
   SwapMode,
   STAGING_TABLE,

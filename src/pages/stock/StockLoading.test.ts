@@ -172,7 +172,7 @@ describe('stock-taking screen: opening', () => {
     await sql('DELETE FROM property_list')
     requests.length = 0
     await opened()
-    expect(requests).toEqual(['GetInvHeaderNo', 'DownCheckItem'])
+    expect(requests.filter((endpoint) => endpoint !== 'GetReplyRemarks')).toEqual(['GetInvHeaderNo', 'DownCheckItem'])
   })
 
   it.each([

@@ -118,3 +118,29 @@ describe('stock store: unsubmitted work and the kept batch', () => {
     expect(await sql(`SELECT name FROM sqlite_master WHERE name IN ('property_list_staging', 'property_batch')`)).toEqual([])
   })
 })
+
+describe('stock store: several lines at once', () => {
+  it('changes every line of the action in one transaction, only in the batch in hand', async () => {
+    await store.insertLines([line(1), line(2), line(9, { InvHeaderNo: 'B0' })])
+    await store.updateLines([
+      { checkInvItemId: 1, assignments: { CheckFlag: 'Y', CheckState: 'P' } },
+      { checkInvItemId: 2, assignments: { CheckFlag: 'N', CheckState: 'P' } },
+      { checkInvItemId: 9, assignments: { CheckFlag: 'Y', CheckState: 'P' } },
+    ])
+    expect((await stored()).map((row) => [row.id, row.CheckFlag, row.CheckState])).toEqual([
+      [1, 'Y', 'P'],
+      [2, 'N', 'P'],
+      [9, null, null],
+    ])
+  })
+
+  it('stores none of the changes when one of them fails', async () => {
+    await store.insertLines([line(1), line(2)])
+    await sql(`CREATE TRIGGER refuse_two BEFORE UPDATE ON property_list WHEN NEW.CheckInvItemId = 2 BEGIN SELECT RAISE(ABORT, 'refused'); END`)
+    await expect(store.updateLines([
+      { checkInvItemId: 1, assignments: { CheckState: 'N', CompleteFlag: 'Y' } },
+      { checkInvItemId: 2, assignments: { CheckState: 'N', CompleteFlag: 'Y' } },
+    ])).rejects.toThrow()
+    expect((await stored()).map((row) => row.CompleteFlag)).toEqual([null, null])
+  })
+})
