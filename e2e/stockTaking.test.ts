@@ -32,6 +32,28 @@ async function openStockFromMenu(page: Page): Promise<string[]> {
   return page.locator('.stock__tab-count').allTextContents()
 }
 
+/** A tiny valid PNG, so the phone draws a real picture. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+const counts = (page: Page) => page.locator('.stock__tab-count').allTextContents()
+
+async function tapTab(page: Page, name: string): Promise<void> {
+  await page.locator('.stock__tab', { hasText: name }).click()
+  await page.locator('.progress-bar').waitFor({ state: 'detached' })
+}
+
+/** The open dialog of the screen that holds the text: its "确定". */
+async function confirmDialog(page: Page, text: string): Promise<void> {
+  await page.locator('.my-dialog', { hasText: text }).locator('.van-dialog__confirm').click()
+}
+
+/** Opens the first row of the summary and waits for its cards. */
+async function openFirstRow(page: Page): Promise<void> {
+  await page.locator('.collect__count').first().click()
+  await page.locator('.stock-list__card').first().waitFor()
+  await page.locator('.progress-bar').waitFor({ state: 'detached' })
+}
+
 /** Counts the batch downloads the page asks for. */
 function countPageRequests(page: Page): () => number {
   let count = 0
@@ -60,6 +82,55 @@ describe('stock taking in a phone browser', () => {
     expect(await page.locator('.stock__area').allTextContents()).toEqual(['A01 区', 'A02 区', 'B01 区'])
   })
 
+  it('counts a row: "是", "否" with a correction, a remark with a photo; saves and submits them', async () => {
+    phone = await openPhone()
+    await logInAsDemo(phone)
+    const { page } = phone
+    await openStockFromMenu(page)
+    await openFirstRow(page)
+    const card = (index: number) => page.locator('.stock-list__card').nth(index)
+
+    await card(0).locator('.stock-list__zone--yes').click()
+    await card(0).locator('.stock-list__yes.is-on').waitFor()
+
+    await card(1).locator('.stock-list__zone--no').click()
+    await page.locator('.discrepancy', { hasText: '不相符说明' }).waitFor()
+    await page.locator('.discrepancy__actual input').fill('2')
+    await page.locator('.discrepancy__add').click()
+    await page.locator('.discrepancy__name input').fill('ZZ-0001')
+    await page.locator('.discrepancy__num input').fill('1')
+    await page.locator('.discrepancy__confirm').click()
+    await card(1).locator('.stock-list__no.is-on').waitFor()
+
+    await card(2).locator('.stock-list__zone--remark').click()
+    await page.locator('.remark-pop__preset', { hasText: '包装破损' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.remark-pop .upload-file__add').click()
+    await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: PNG })
+    await page.locator('.remark-pop .upload-file__thumb').waitFor()
+    await page.locator('.remark-pop__confirm').click()
+    await card(2).locator('.stock-list__badge', { hasText: '已备注' }).waitFor()
+    // The stored photo is served back from the file server's address.
+    await card(2).locator('.stock-list__zone--remark').click()
+    await page.locator('.remark-pop__picture').waitFor()
+    expect(await page.locator('.remark-pop__picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
+    await page.locator('.remark-pop__cancel').click()
+
+    await page.locator('.stock__button', { hasText: '暂存' }).click()
+    await confirmDialog(page, '当前选中2条数据到暂存区')
+    await page.locator('.stock__tab-count').nth(1).filter({ hasText: /^2$/ }).waitFor()
+    await tapTab(page, '暂存')
+    expect(await page.locator('.stock-list__card').count()).toBe(2)
+    await page.locator('.stock__button', { hasText: '提交' }).click()
+    await confirmDialog(page, '当前选中2条,提交后不能修改。')
+    await page.locator('.my-dialog', { hasText: '提交成功,共2条' }).waitFor()
+    await confirmDialog(page, '提交成功')
+    await tapTab(page, '已完成')
+    expect((await counts(page))[1]).toBe('0')
+    const done = await page.locator('.stock-list__card.stock-list__card--complete').count()
+    expect(done).toBeGreaterThanOrEqual(2)
+  })
+
   it('keeps the batch through a killed browser: the same counts, and no second download', async () => {
     const profile = newProfile()
     let killable: KillablePhone | undefined
@@ -69,6 +140,17 @@ describe('stock taking in a phone browser', () => {
       await logInAsDemo(killable)
       expect(await openStockFromMenu(killable.page)).toEqual(FIRST_AREA_COUNTS)
       expect(pagesFirst()).toBe(1)
+      // Mark one line and save another, then the kill.
+      await openFirstRow(killable.page)
+      const cards = killable.page.locator('.stock-list__card')
+      await cards.nth(0).locator('.stock-list__zone--yes').click()
+      await cards.nth(0).locator('.stock-list__yes.is-on').waitFor()
+      await cards.nth(1).locator('.stock-list__zone--yes').click()
+      await cards.nth(1).locator('.stock-list__yes.is-on').waitFor()
+      await killable.page.locator('.stock__button', { hasText: '暂存' }).click()
+      await confirmDialog(killable.page, '数据到暂存区')
+      await killable.page.locator('.stock__tab-count').nth(1).filter({ hasText: /^2$/ }).waitFor()
+      const countedRow = await counts(killable.page)
       await killable.kill()
 
       killable = await launchOnProfile(profile.dir)
@@ -78,7 +160,11 @@ describe('stock taking in a phone browser', () => {
       await page.goto(killable.url('/'))
       await page.evaluate(() => ['Authorization', 'refreshToken', 'xfToken'].forEach((key) => localStorage.removeItem(key)))
       await logInAsDemo(killable)
-      expect(await openStockFromMenu(page)).toEqual(FIRST_AREA_COUNTS)
+      expect(await openStockFromMenu(page)).toEqual(['111', '2', '4', '117'])
+      await openFirstRow(page)
+      expect(await counts(page)).toEqual(countedRow)
+      await tapTab(page, '暂存')
+      expect(await page.locator('.stock-list__yes.is-on').count()).toBe(2)
       expect(pagesAfter()).toBe(0)
       await killable.kill()
       killable = undefined
