@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AdvancedFilter: typeof import('./src/components/AdvancedFilter/AdvancedFilter.vue')['default']
     AreaCodeSheet: typeof import('./src/components/smsCode/AreaCodeSheet.vue')['default']
     BdMap: typeof import('./src/components/bdMap/BdMap.vue')['default']
     CheckImage: typeof import('./src/components/checkImage/CheckImage.vue')['default']
@@ -29,7 +30,10 @@ declare module 'vue' {
     PayPasswordPad: typeof import('./src/components/payPasswordPad/PayPasswordPad.vue')['default']
     ProgressBar: typeof import('./src/components/ProgressBar/ProgressBar.vue')['default']
     PromotePopup: typeof import('./src/components/popup/PromotePopup.vue')['default']
+    QueryList: typeof import('./src/components/QueryList/QueryList.vue')['default']
     RemarkPop: typeof import('./src/components/RemarkPop/RemarkPop.vue')['default']
+    RichScan: typeof import('./src/components/RichScan/RichScan.vue')['default']
+    RichScanDetail: typeof import('./src/components/RichScanDetail/RichScanDetail.vue')['default']
     RingChart: typeof import('./src/components/myEchart/RingChart.vue')['default']
     RouteOutlet: typeof import('./src/components/RouteOutlet.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']

@@ -13,7 +13,7 @@ import { defineDemoState } from '../db'
 import { DEMO_SWITCH_RIGHT, demoCandidate, demoLine, taskOf, taskOfBatch, type DemoStockTask } from '../stockBatches'
 import { authorised, gatewayOk, gatewayRefusal, gatewayUrl, jsonBody } from './auth'
 
-export type StockEndpoint = 'GetChangeUserFlag' | 'GetInvHeaderNo' | 'DownCheckItem' | 'DownAreaCheckItem' | 'GetReplyRemarks' | 'DoInvTask'
+export type StockEndpoint = 'GetChangeUserFlag' | 'GetInvHeaderNo' | 'DownCheckItem' | 'DownAreaCheckItem' | 'GetReplyRemarks' | 'DoInvTask' | 'GetScanNoInfo' | 'InsertScanNo'
 
 export interface StockSwitches {
   /** Endpoints that refuse, with their message. */
@@ -42,6 +42,8 @@ export interface StockDemoState {
   accepted: Record<string, AcceptedCount>
   /** The records of the last submits, accepted or refused, oldest first. */
   submits: Array<Array<Record<string, unknown>>>
+  /** The last scans recorded with `InsertScanNo`, oldest first. */
+  scans: Array<Record<string, unknown>>
 }
 
 export const stockDemo = defineDemoState<StockDemoState>(
@@ -52,6 +54,7 @@ export const stockDemo = defineDemoState<StockDemoState>(
     pageRequests: {},
     accepted: {},
     submits: [],
+    scans: [],
   }),
   { keepAcrossReloads: true },
 )
@@ -99,7 +102,7 @@ function operatorOf(callerNo: string, body: Record<string, unknown>): string | R
 }
 
 /** The batch's lines as the service holds them now: accepted counts arrive complete. */
-function lines(task: DemoStockTask) {
+function lines(task: DemoStockTask): Array<Record<string, unknown>> {
   return Array.from({ length: task.lineCount }, (_, i) => {
     const line = demoLine(task, i)
     const accepted = stockDemo.accepted[String(line.CheckInvItemId)]
@@ -119,7 +122,65 @@ function batchOf(operator: string, body: Record<string, unknown>): DemoStockTask
   return task?.operator === operator ? task : undefined
 }
 
+/**
+ * What the service knows of a scanned code. Every line's `BarcodeNo` ("BC" and its key) is a
+ * code: a warehouse line's is of type "BARCODE" (its quantity cannot be changed), a work-order
+ * line's counts the materials of its work order, every other is a reel whose quantity may be
+ * corrected. Any other text is unknown.
+ */
+function scanInfoOf(task: DemoStockTask, code: string): Record<string, unknown> | undefined {
+  const line = lines(task).find((candidate) => candidate.BarcodeNo === code)
+  if (!line) return undefined
+  const workOrder = line.SourceTypeDesc === '工單'
+  return {
+    BarcodeNo: code,
+    BarcodeType: line.SourceTypeDesc === '庫房' ? 'BARCODE' : 'REEL',
+    OrgNo: line.OrgNo,
+    SourceTypeName: workOrder ? 'WIP' : 'ERP',
+    SubinventoryCode: line.SubInventoryCode,
+    SubInventoryCode: line.SubInventoryCode,
+    LocationName: line.LocationName,
+    WipNo: line.WipNo,
+    ModelNo: line.ModelNo,
+    ItemNo: line.ItemNo,
+    OperationSeq: line.OperationSeq ?? '',
+    CurrentQty: line.Quantity,
+    CheckInvItemId: line.CheckInvItemId,
+    CompleteFlag: line.CompleteFlag ?? 'N',
+    InvHeaderNo: task.CheckInvHeaderNo,
+    CountMaterialFlag: workOrder ? 'Y' : 'N',
+    UnitQty: line.UnitQty,
+    RcName: line.RcName,
+    CheckProcessId: task.CheckProcessId,
+  }
+}
+
 export const stockHandlers: RequestHandler[] = [
+  http.post(stockUrl('GetScanNoInfo'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const body = await jsonBody(request)
+    const operator = operatorOf(employee.employeeNo, { UserNo: body.UserNo })
+    if (operator instanceof Response) return operator
+    const failure = scripted('GetScanNoInfo')
+    if (failure) return failure
+    const task = taskOfBatch(String(body.InvHeaderNo ?? ''))
+    const info = task?.operator === operator ? scanInfoOf(task, String(body.ScanNo ?? '')) : undefined
+    return info ? gatewayOk([info]) : gatewayRefusal('条码不存在或不属于当前批次')
+  }),
+
+  http.post(stockUrl('InsertScanNo'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const body = await jsonBody(request)
+    const operator = operatorOf(employee.employeeNo, body)
+    if (operator instanceof Response) return operator
+    const failure = scripted('InsertScanNo')
+    if (failure) return failure
+    stockDemo.scans = [...stockDemo.scans.slice(-49), body]
+    return gatewayOk(null, '扫码成功')
+  }),
+
   http.get(stockUrl('GetChangeUserFlag'), ({ request }) => {
     const employee = authorised(request)
     if (employee instanceof Response) return employee

@@ -49,10 +49,12 @@ function recordOf(line: Line, operator: string): StockSubmitRecord {
 
 /**
  * The records of the submittable lines in list order: the first 100, or with `all` every one
- * (for a confirmation's count, and for the screens that send in several calls).
+ * (for a confirmation's count, and for the screens that send in several calls). With
+ * `includeComplete` a submitted line with a verdict goes again (the filtered list's "提交").
  */
-export function stockDataFilter(lines: readonly Line[], options: { all?: boolean } = {}): StockSubmitRecord[] {
+export function stockDataFilter(lines: readonly Line[], options: { all?: boolean; includeComplete?: boolean } = {}): StockSubmitRecord[] {
   const operator = getKey('stockName')
-  const records = lines.filter(isSubmittable).map((line) => recordOf(line, operator))
+  const chosen = options.includeComplete ? lines.filter((line) => line.CheckFlag === 'Y' || line.CheckFlag === 'N') : lines.filter(isSubmittable)
+  const records = chosen.map((line) => recordOf(line, operator))
   return options.all ? records : records.slice(0, SUBMIT_LIMIT)
 }

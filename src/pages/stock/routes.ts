@@ -12,7 +12,7 @@ export const stockRoutes: AreaRoutes = {
     { path: '/toDoHistoryDetails', component: notBuilt('ToDoHistoryDetails') },
     { path: '/chooseStock', component: notBuilt('ChooseStock') },
     { path: '/advancedQueryPickList', component: notBuilt('AdvancedQueryPickList') },
-    { path: '/advancedQueryList', component: notBuilt('AdvancedQueryList') },
+    { path: '/advancedQueryList', component: () => import('@/pages/stock/AdvancedQueryList.vue') },
     { path: '/progressQuery', component: notBuilt('ProgressQuery') },
     { path: '/opinionSurvey', component: notBuilt('OpinionSurvey') },
     { path: '/opinionSurvey/submitSuccess', component: notBuilt('OpinionSurveySubmitSuccess') },

@@ -1,0 +1,56 @@
+/**
+ * The filtered count list's actions: the marked lines of the shown ones, the questions, and
+ * the submit in calls of at most 100 records, each accepted call completing its lines on the
+ * phone in one transaction.
+ */
+import { api } from '@/services/api'
+import { firstErrorMessage, isGatewayOk } from '@/services/answers'
+import { at, textOf } from '@/services/fields'
+import { getKey } from '@/main/sessionKeys'
+import { updateLines } from '@/providers/WebSql'
+import { isComplete, type StockCard } from '@/components/StockList/stockCard'
+import { stockDataFilter, SUBMIT_LIMIT, type StockSubmitRecord } from '@/components/StockList/submitRecords'
+
+export const FILTERED_PAGE = 100
+export const PAGE_DELAY_MS = 1500
+
+const marked = (line: StockCard) => line.CheckFlag === 'Y' || line.CheckFlag === 'N'
+
+/** "提交" takes every marked shown line, completed ones too (the service decides). */
+export function linesToSubmit(shown: readonly StockCard[]): StockCard[] {
+  return shown.filter(marked)
+}
+
+/** "暂存" leaves completed lines alone: no submit would take them from 暂存 again. */
+export function linesToStage(shown: readonly StockCard[]): StockCard[] {
+  return shown.filter((line) => marked(line) && !isComplete(line))
+}
+
+export function filteredQuestion(action: '提交' | '暂存', lines: number): string {
+  return action === '提交' ? `是否提交${lines}条数据` : `是否提交${lines}条数据到暂存区`
+}
+
+export function inCalls(records: readonly StockSubmitRecord[]): StockSubmitRecord[][] {
+  const calls: StockSubmitRecord[][] = []
+  for (let at = 0; at < records.length; at += SUBMIT_LIMIT) calls.push(records.slice(at, at + SUBMIT_LIMIT))
+  return calls
+}
+
+export type CallOutcome = { kind: 'accepted'; success: string; keys: number[] } | { kind: 'refused'; message: string } | { kind: 'failed' }
+
+/** One call: accepted lines are completed on the phone, all of the call's lines at once. */
+export async function submitCall(records: StockSubmitRecord[]): Promise<CallOutcome> {
+  let answer: unknown
+  try {
+    answer = (await api.doInvTask(records, getKey('Authorization'))).data
+  } catch {
+    return { kind: 'failed' }
+  }
+  if (!isGatewayOk(answer)) return { kind: 'refused', message: firstErrorMessage(answer) }
+  await updateLines(records.map((record) => ({ checkInvItemId: record.InvTaskId, assignments: { CompleteFlag: 'Y', CheckState: 'N', CheckFlag: record.CheckFlag } })))
+  return { kind: 'accepted', success: textOf(at(answer, 'success')), keys: records.map((record) => record.InvTaskId) }
+}
+
+export function recordsOf(lines: readonly StockCard[]): StockSubmitRecord[] {
+  return stockDataFilter(lines, { all: true, includeComplete: true })
+}
