@@ -47,6 +47,14 @@ async function confirmDialog(page: Page, text: string): Promise<void> {
   await page.locator('.my-dialog', { hasText: text }).locator('.van-dialog__confirm').click()
 }
 
+/** "输条码" with the code; the confirmation sheet opens. */
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.locator('.rich-scan__entry', { hasText: '输条码' }).click()
+  await page.locator('.rich-scan__input input').fill(code)
+  await confirmDialog(page, '请输入条码')
+  await page.locator('.scan-detail__top', { hasText: '条码内容' }).waitFor()
+}
+
 /** Opens the first row of the summary and waits for its cards. */
 async function openFirstRow(page: Page): Promise<void> {
   await page.locator('.collect__count').first().click()
@@ -131,6 +139,50 @@ describe('stock taking in a phone browser', () => {
     expect(done).toBeGreaterThanOrEqual(2)
   })
 
+  it('counts by a typed code: the sheet, the result list with the scanned quantity, marked and submitted', async () => {
+    phone = await openPhone()
+    await logInAsDemo(phone)
+    const { page } = phone
+    await openStockFromMenu(page)
+    await typeCode(page, 'BC3000001')
+    await page.locator('.scan-detail__input input').fill('6')
+    await page.locator('.scan-detail__confirm').click()
+    const result = page.locator('.query-list .stock-list__card')
+    await result.first().waitFor()
+    expect(await result.count()).toBe(1)
+    expect(await result.first().locator('.stock-list__scanned').textContent()).toBe('6')
+    await result.first().locator('.stock-list__zone--yes').click()
+    await result.first().locator('.stock-list__yes.is-on').waitFor()
+    await page.locator('.query-list__submit').click()
+    await confirmDialog(page, '当前选中1条,提交后不能修改。')
+    await page.locator('.my-dialog', { hasText: '提交成功,共1条' }).waitFor()
+    await confirmDialog(page, '提交成功')
+    await result.first().and(page.locator('.stock-list__card--complete')).waitFor()
+  })
+
+  it('narrows an opened row with the advanced filter, then saves the found lines', async () => {
+    phone = await openPhone()
+    await logInAsDemo(phone)
+    const { page } = phone
+    await openStockFromMenu(page)
+    await openFirstRow(page)
+    await page.locator('.stock__area-action', { hasText: '高级筛选' }).click()
+    await page.locator('.advanced-filter__value').first().click()
+    await page.locator('.advanced-filter__chosen').filter({ hasNotText: '暂未选中任何条件' }).waitFor()
+    await page.locator('.advanced-filter__query').click()
+    await page.waitForFunction(() => location.hash === '#/advancedQueryList')
+    await page.locator('.filtered-list .stock-list__card').first().waitFor()
+    const found = await page.locator('.filtered-list .stock-list__card').count()
+    expect(await page.locator('.van-nav-bar__title').textContent()).toBe(`进行中数据(共${found}条)`)
+    await page.locator('.filtered-list__toggle').click()
+    await page.locator('.filtered-list__button', { hasText: '暂存' }).click()
+    await confirmDialog(page, `是否提交${found}条数据到暂存区`)
+    await page.locator('.van-nav-bar__title', { hasText: '(共0条)' }).waitFor()
+    await page.locator('.my-header .van-nav-bar__left').click()
+    await page.waitForFunction(() => location.hash === '#/stock')
+    await page.locator('.stock__tab-count').nth(1).filter({ hasText: new RegExp(`^${found}$`) }).waitFor()
+  })
+
   it('keeps the batch through a killed browser: the same counts, and no second download', async () => {
     const profile = newProfile()
     let killable: KillablePhone | undefined
@@ -151,6 +203,11 @@ describe('stock taking in a phone browser', () => {
       await confirmDialog(killable.page, '数据到暂存区')
       await killable.page.locator('.stock__tab-count').nth(1).filter({ hasText: /^2$/ }).waitFor()
       const countedRow = await counts(killable.page)
+      // A scan of a line of the same row.
+      await typeCode(killable.page, 'BC3000001')
+      await killable.page.locator('.scan-detail__input input').fill('6')
+      await killable.page.locator('.scan-detail__confirm').click()
+      await killable.page.locator('.query-list .stock-list__scanned', { hasText: '6' }).waitFor()
       await killable.kill()
 
       killable = await launchOnProfile(profile.dir)
@@ -165,6 +222,11 @@ describe('stock taking in a phone browser', () => {
       expect(await counts(page)).toEqual(countedRow)
       await tapTab(page, '暂存')
       expect(await page.locator('.stock-list__yes.is-on').count()).toBe(2)
+      await page.locator('.my-header .van-nav-bar__left').click()
+      await page.locator('.stock__area-action[aria-label="搜索料号"]').click()
+      await page.locator('.query-list__search input').fill('AB-1001')
+      await page.locator('.query-list__go').click()
+      await page.locator('.query-list .stock-list__scanned', { hasText: '6' }).waitFor()
       expect(pagesAfter()).toBe(0)
       await killable.kill()
       killable = undefined
