@@ -99,9 +99,9 @@ export function demoLine(task: DemoStockTask, i: number): Fields {
   }
 }
 
-/** Candidate `i` of a supervised batch: classes 1 to 4 in turn. */
+/** Candidate `i` of a supervised batch: classes 1 to 4 in turn, each over every type and area. */
 export function demoCandidate(task: DemoStockTask, i: number): Fields {
-  return { ...itemFields(task, i, CANDIDATE_BASE(task) + i), Seq: 1 + (i % 4), Num: i + 1, selectState: 'Y' }
+  return { ...itemFields(task, i, CANDIDATE_BASE(task) + i), Seq: 1 + (Math.floor(i / 12) % 4), Num: i + 1, selectState: 'Y' }
 }
 
 export function taskOf(operator: string): DemoStockTask | undefined {

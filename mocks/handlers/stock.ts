@@ -13,7 +13,7 @@ import { defineDemoState } from '../db'
 import { DEMO_SWITCH_RIGHT, demoCandidate, demoLine, taskOf, taskOfBatch, type DemoStockTask } from '../stockBatches'
 import { authorised, gatewayOk, gatewayRefusal, gatewayUrl, jsonBody } from './auth'
 
-export type StockEndpoint = 'GetChangeUserFlag' | 'GetInvHeaderNo' | 'DownCheckItem' | 'DownAreaCheckItem' | 'GetReplyRemarks' | 'DoInvTask' | 'GetScanNoInfo' | 'InsertScanNo'
+export type StockEndpoint = 'GetChangeUserFlag' | 'GetInvHeaderNo' | 'DownCheckItem' | 'DownAreaCheckItem' | 'GetReplyRemarks' | 'DoInvTask' | 'GetScanNoInfo' | 'InsertScanNo' | 'AssignItem'
 
 export interface StockSwitches {
   /** Endpoints that refuse, with their message. */
@@ -44,6 +44,8 @@ export interface StockDemoState {
   submits: Array<Array<Record<string, unknown>>>
   /** The last scans recorded with `InsertScanNo`, oldest first. */
   scans: Array<Record<string, unknown>>
+  /** Candidates assigned to the count by key: they come as picked lines ("J") in later downloads. */
+  assigned: string[]
 }
 
 export const stockDemo = defineDemoState<StockDemoState>(
@@ -55,6 +57,7 @@ export const stockDemo = defineDemoState<StockDemoState>(
     accepted: {},
     submits: [],
     scans: [],
+    assigned: [],
   }),
   { keepAcrossReloads: true },
 )
@@ -103,8 +106,11 @@ function operatorOf(callerNo: string, body: Record<string, unknown>): string | R
 
 /** The batch's lines as the service holds them now: accepted counts arrive complete. */
 function lines(task: DemoStockTask): Array<Record<string, unknown>> {
-  return Array.from({ length: task.lineCount }, (_, i) => {
-    const line = demoLine(task, i)
+  const picked = Array.from({ length: task.candidateCount }, (_, i) => demoCandidate(task, i))
+    .filter((candidate) => stockDemo.assigned.includes(String(candidate.CheckInvItemId)))
+    .map(({ Seq: _seq, Num: _num, selectState: _state, ...candidate }) => ({ ...candidate, AssignFlag: 'J', CheckFlag: null, CompleteFlag: null }))
+  const all: Array<Record<string, unknown>> = [...Array.from({ length: task.lineCount }, (_, i) => demoLine(task, i)), ...picked]
+  return all.map((line) => {
     const accepted = stockDemo.accepted[String(line.CheckInvItemId)]
     return accepted ? { ...line, CheckFlag: accepted.CheckFlag, CheckQuantity: accepted.Quantity, CheckRemark: accepted.Remark || null, CompleteFlag: 'Y' } : line
   })
@@ -232,6 +238,22 @@ export const stockHandlers: RequestHandler[] = [
       stockDemo.accepted[String(record.InvTaskId)] = { CheckFlag: String(record.CheckFlag), Quantity: record.Quanitity, Remark: String(record.Remark ?? '') }
     }
     return gatewayOk(null, `提交成功,共${records.length}条`)
+  }),
+
+  http.post(stockUrl('AssignItem'), async ({ request }) => {
+    const employee = authorised(request)
+    if (employee instanceof Response) return employee
+    const body: unknown = await request.json().catch(() => null)
+    const records = Array.isArray(body) ? body.filter((record): record is Record<string, unknown> => record !== null && typeof record === 'object') : []
+    if (records.length === 0) return gatewayRefusal('未选择挑料数据')
+    for (const record of records) {
+      const operator = operatorOf(employee.employeeNo, record)
+      if (operator instanceof Response) return operator
+    }
+    const failure = scripted('AssignItem')
+    if (failure) return failure
+    stockDemo.assigned = [...new Set([...stockDemo.assigned, ...records.map((record) => String(record.InvTaskId))])]
+    return gatewayOk(null, `成功加入清册${records.length}条`)
   }),
 
   http.post(stockUrl('GetReplyRemarks'), ({ request }) => {

@@ -3,14 +3,14 @@
  * of a supervised count. Pages go into the store's staging table, and the batch's lines
  * change only in the swap after the last page, so a failed download leaves the copy that was
  * there. One line download runs at a time, also across visits of the screen: a second
- * request joins the running one.
+ * request joins the running one; one load of the candidates runs at a time too.
  */
 import { api } from '@/services/api'
 import { isGatewayOk } from '@/services/answers'
 import { at } from '@/services/fields'
 import type { AnswerRecord } from '@/services/fields'
 import { getKey } from '@/main/sessionKeys'
-import { beginStaging, decodePayloadRecords, discardStaging, insertStagedLines, swapStagedLines, SwapMode } from '@/providers/WebSql'
+import { beginStaging, clearTable, decodePayloadRecords, discardStaging, insertPickCandidates, insertStagedLines, StockTable, swapStagedLines, SwapMode } from '@/providers/WebSql'
 import { hideLoading, showLoading } from '@/utils/toast'
 import { candidatesRequest, isLastPage, pageRequest } from './stockTask'
 import { showRefusal, stockToast } from './stockToast'
@@ -85,16 +85,59 @@ async function runDownload(totalQty: number | undefined, mode: SwapMode): Promis
   return true
 }
 
+/** How a load of the pick candidates ended; every failure of the download has been shown. */
+export type CandidateLoad = 'stored' | 'busy' | 'clearFailed' | 'downloadFailed' | 'insertFailed'
+
+let candidatesRunning: Promise<CandidateLoad> | null = null
+
+/** Whether a load of the pick candidates is under way. */
+export function candidateLoadRunning(): boolean {
+  return candidatesRunning !== null
+}
+
 /**
- * Downloads the pick candidates of the batch in hand; null when the download failed, after
- * its messages (the indicator hidden first).
+ * Downloads the pick candidates of the batch in hand and stores them in one transaction,
+ * after deleting every stored candidate when `clearFirst` says so. One load runs at a time,
+ * across the app: a second one while one runs ends at once as 'busy' and shows nothing, so
+ * two loads never delete or insert over each other. A refusal shows its message and "!",
+ * a network failure "Error: 网络错误!!!" and the caller's `failureText`.
  */
-export async function downloadCandidates(): Promise<AnswerRecord[] | null> {
+export function loadCandidates(failureText: string, options: { clearFirst?: boolean } = {}): Promise<CandidateLoad> {
+  if (candidatesRunning) return Promise.resolve('busy')
+  candidatesRunning = runCandidateLoad(failureText, options.clearFirst ?? false).finally(() => (candidatesRunning = null))
+  return candidatesRunning
+}
+
+async function runCandidateLoad(failureText: string, clearFirst: boolean): Promise<CandidateLoad> {
+  if (clearFirst) {
+    try {
+      await clearTable(StockTable.PickCandidates)
+    } catch {
+      return 'clearFailed'
+    }
+  }
+  const records = await downloadCandidates(failureText)
+  if (!records) return 'downloadFailed'
+  try {
+    await insertPickCandidates(records)
+    return 'stored'
+  } catch {
+    return 'insertFailed'
+  }
+}
+
+async function downloadCandidates(failureText: string): Promise<AnswerRecord[] | null> {
+  const failed = (): null => {
+    hideLoading()
+    // Both messages of the failure at once: a second toast would replace the first.
+    stockToast(`Error: 网络错误!!!\n${failureText}`)
+    return null
+  }
   let answer: unknown
   try {
     answer = (await api.downAreaCheckItem(candidatesRequest(getKey('stockBatch'), getKey('stockName')), getKey('Authorization'))).data
   } catch {
-    return candidatesFailed()
+    return failed()
   }
   if (!isGatewayOk(answer)) {
     hideLoading()
@@ -104,13 +147,6 @@ export async function downloadCandidates(): Promise<AnswerRecord[] | null> {
   try {
     return await decodePayloadRecords(at(answer, 'data', 0))
   } catch {
-    return candidatesFailed()
+    return failed()
   }
-}
-
-function candidatesFailed(): null {
-  hideLoading()
-  // Both messages of the failure at once: a second toast would replace the first.
-  stockToast('Error: 网络错误!!!\nError: 挑料数据下载失败,请重试!')
-  return null
 }

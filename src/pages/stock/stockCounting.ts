@@ -19,10 +19,9 @@ import { stockClock } from '@/utils/stockClock'
 import { chosenArea, type StockState } from './stockState'
 import type { createStockLoading } from './stockLoading'
 import { deleteQuestion, EDIT_QUESTION, footerInert, STAGED_TAB, stageQuestion, submitQuestion, type FooterButton } from './stockFooter'
-import { stockToast } from './stockToast'
+import { LOCAL_QUERY_FAILED, stockToast } from './stockToast'
 
 export const PAGE_SIZE = 100
-const LOCAL_QUERY_FAILED = 'Error: 本地查询数据失败请重试!'
 const LOCAL_WRITE_FAILED = 'Error: 本地保存数据失败,请重试!'
 const NO_SCAN_HINT = '温馨提示：目前该库房暂不支持扫码盘点，请直接清点实物盘点'
 

@@ -7,11 +7,9 @@ import { api } from '@/services/api'
 import { isGatewayOk } from '@/services/answers'
 import { getKey } from '@/main/sessionKeys'
 import {
-  clearTable,
   countUnsubmitted,
   createTable,
   dropTable,
-  insertPickCandidates,
   openDb,
   queryAreaList,
   queryStateTotals,
@@ -19,18 +17,17 @@ import {
   STOCK_DB_NAME,
   StockTable,
 } from '@/providers/WebSql'
-import type { AnswerRecord } from '@/services/fields'
 import { selectionFilter, type SummarySelection } from '@/components/Collect/summarySelection'
 import { confirmMessage, hideLoading, showLoading } from '@/utils/toast'
 import { keepBatch } from './localStock'
-import { downloadCandidates, downloadLines, lineDownloadRunning, SwapMode } from './lineDownload'
+import { downloadLines, lineDownloadRunning, loadCandidates, SwapMode, type CandidateLoad } from './lineDownload'
 import { stockClock } from '@/utils/stockClock'
 import { chosenArea, type StockState } from './stockState'
 import { firstTask, SUPERVISED_COUNT, taskRequest } from './stockTask'
-import { showRefusal, stockToast } from './stockToast'
+import { LOCAL_QUERY_FAILED, showRefusal, stockToast } from './stockToast'
 
-const LOCAL_QUERY_FAILED = 'Error: 本地查询数据失败请重试!'
 const REFRESH_DELAY_MS = 1500
+const CANDIDATES_FAILED = 'Error: 挑料数据下载失败,请重试!'
 
 /** The question before "更新清册" replaces counting that was not submitted. */
 export function replaceQuestion(unsubmitted: number): string {
@@ -83,16 +80,20 @@ export function createStockLoading(state: StockState) {
     else state.busy = false
   }
 
-  /** Stores downloaded candidates; a failed store drops the table, which the next opening creates again. */
-  async function storeCandidates(records: AnswerRecord[]): Promise<void> {
-    try {
-      await insertPickCandidates(records)
+  /** What a load of the candidates ends with; a failed store drops the table, which the next opening creates again. */
+  async function candidatesLoaded(outcome: CandidateLoad): Promise<void> {
+    if (outcome === 'stored') {
       hideLoading()
       stockToast('提示：监盘挑料数据加载完成!')
-    } catch {
+    } else if (outcome === 'insertFailed') {
       hideLoading()
       await dropTable(StockTable.PickCandidates).catch(() => undefined)
       stockToast('Error: 挑料数据加载失败!')
+    } else if (outcome === 'clearFailed') {
+      hideLoading()
+      stockToast('Error: 删除监盘清册失败，请重试!')
+    } else if (outcome === 'busy') {
+      hideLoading()
     }
   }
 
@@ -105,8 +106,7 @@ export function createStockLoading(state: StockState) {
     if (total > 0) return
     state.busy = true
     showLoading('正在下载挑料数据,由于挑料数据较多请耐心等待...')
-    const records = await downloadCandidates()
-    if (records) await storeCandidates(records)
+    await candidatesLoaded(await loadCandidates(CANDIDATES_FAILED))
   }
 
   /** A failed count of the stored lines: the local tables start again empty. */
@@ -188,15 +188,8 @@ export function createStockLoading(state: StockState) {
   }
 
   async function reloadCandidates(): Promise<void> {
-    try {
-      await clearTable(StockTable.PickCandidates)
-    } catch {
-      stockToast('Error: 删除监盘清册失败，请重试!')
-      return
-    }
     showLoading('正在更新挑料数据,由于挑料数据较多请耐心等待...')
-    const records = await downloadCandidates()
-    if (records) await storeCandidates(records)
+    await candidatesLoaded(await loadCandidates(CANDIDATES_FAILED, { clearFirst: true }))
   }
 
   /** The reload after a submit: 1500 ms later, the batch again, keeping the counting not yet submitted. */

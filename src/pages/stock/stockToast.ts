@@ -2,6 +2,9 @@
 import { firstErrorMessage } from '@/services/answers'
 import { toast, type ToastPosition } from '@/utils/toast'
 
+/** A read of the phone's stock database failed. */
+export const LOCAL_QUERY_FAILED = 'Error: 本地查询数据失败请重试!'
+
 export function stockToast(message: string, options: { duration?: number; position?: ToastPosition } = {}): void {
   if (message !== '') toast(message, { position: options.position ?? 'bottom', duration: options.duration ?? 2000 })
 }
