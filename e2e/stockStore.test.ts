@@ -1,16 +1,19 @@
 /**
  * No count is lost: the stock store in Chromium over the durable worker engine. Each action
  * is awaited, then the engine's worker is terminated (no close, no flush) and a new one opens
- * the file: it must hold exactly what the action had committed.
+ * the file: it must hold exactly what the action had committed. And each action, stopped in
+ * the middle of its commit, must not have settled before: a screen never shows as saved what
+ * the file does not hold.
  */
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, type Phone } from './phone'
 
 type Row = Record<string, unknown>
-/** Every table's row count and a digest of all its rows; the seeded rows in full. */
+/** The file's index names, every table's row count and a digest of all its rows; the seeded rows in full. */
 interface Snapshot {
   digest: string
+  indexes: string[]
   counts: Record<string, number>
   rows: Record<string, Row[]>
 }
@@ -19,6 +22,7 @@ interface Snapshot {
 interface Harness {
   store: {
     openDb(name: string): Promise<void>
+    createTable(table: string): Promise<void>
     insertPickCandidates(records: Row[]): Promise<void>
     updateLine(id: number, assignments: Row): Promise<void>
     clearTable(table: string): Promise<void>
@@ -30,6 +34,8 @@ interface Harness {
   /** Terminates the engine's worker as a crash would: no close, no flush. */
   stopEngine(): void
   cutPageInsert(count: number, at: 'rows' | 'commit'): Promise<string>
+  armCommitCut(): Promise<void>
+  stopInCommit(): Promise<void>
   insertSyntheticPage(count: number): Promise<void>
 }
 declare global {
@@ -56,6 +62,8 @@ function withLine(seeded: Snapshot, id: number, change: Row): Snapshot['rows'] {
 
 interface CrashCase {
   action: string
+  /** Runs before the state the action starts from is taken. */
+  prepare?: () => Promise<void>
   /** Runs in the page; gets `arg`. */
   run: (arg: never) => Promise<unknown>
   arg?: unknown
@@ -77,6 +85,9 @@ function updateCase(action: string, id: number, change: Row): CrashCase {
     },
   }
 }
+
+/** The indexes the candidates table has: the store's three and its key's. */
+const CANDIDATE_INDEXES = ['property_list_select_idx1', 'property_list_select_idx2', 'property_list_select_idx3', 'sqlite_autoindex_property_list_select_1']
 
 const CASES: CrashCase[] = [
   updateCase('a tap on 是', 1, { CheckFlag: 'Y', CheckState: 'Y', CheckQuantity: '', Discrepancy: '' }),
@@ -113,6 +124,16 @@ const CASES: CrashCase[] = [
     check: (after, seeded) => {
       const { property_list_select: _dropped, ...kept } = seeded.rows
       expect(after.rows).toEqual(kept)
+      expect(after.indexes).toEqual(seeded.indexes.filter((name) => !name.includes('property_list_select')))
+    },
+  },
+  {
+    action: 'creating the candidates table anew',
+    prepare: () => window.stockHarness.store.dropTable('property_list_select'),
+    run: () => window.stockHarness.store.createTable('property_list_select'),
+    check: (after, dropped) => {
+      expect(after.counts).toEqual({ ...dropped.counts, property_list_select: 0 })
+      expect(after.indexes.filter((name) => name.includes('property_list_select'))).toEqual(CANDIDATE_INDEXES)
     },
   },
   {
@@ -135,6 +156,10 @@ const CASES: CrashCase[] = [
       expect(after.rows.property_scan_barcode?.at(-1)).toMatchObject({ CheckInvItemId: 2, BarcodeNo: 'S-NEW', CurrentQty: 4, ActualQty: 3 })
     },
   },
+]
+
+/** Inserts stopped before they could commit: the file must hold none of the page. */
+const CUT_CASES: CrashCase[] = [
   {
     action: 'a page insert cut off while its rows are written',
     run: () => window.stockHarness.cutPageInsert(20_000, 'rows'),
@@ -157,14 +182,46 @@ describe('stock store in Chromium: a crash loses nothing committed', () => {
   afterAll(() => phone.close())
 
   // The engine is stopped at once when the action settles: nothing else may reach the file first.
-  it.each(CASES)('$action', async ({ run, arg, check }) => {
+  it.each([...CASES, ...CUT_CASES])('$action', async ({ prepare, run, arg, check }) => {
     const { page } = phone
     await page.evaluate(() => window.stockHarness.seed())
+    if (prepare) await page.evaluate(prepare)
     const seeded = await page.evaluate(() => window.stockHarness.snapshot())
     await page.evaluate(run, arg as never)
     await page.evaluate(() => window.stockHarness.stopEngine())
     await page.evaluate(() => window.stockHarness.store.openDb('stockData.db'))
     check(await page.evaluate(() => window.stockHarness.snapshot()), seeded)
+  })
+})
+
+describe('stock store in Chromium: a change settles only once committed', () => {
+  let phone: Phone
+
+  beforeAll(async () => {
+    phone = await openPhone()
+    await openHarness(phone.page)
+  })
+  afterAll(() => phone.close())
+
+  // The engine hangs in the middle of the action's commit: until it is stopped there, the
+  // action must not have settled; then it fails, and the file holds none of it.
+  it.each(CASES)('$action', async ({ prepare, run, arg }) => {
+    const { page } = phone
+    await page.evaluate(() => window.stockHarness.seed())
+    if (prepare) await page.evaluate(prepare)
+    const before = await page.evaluate(() => window.stockHarness.snapshot())
+    await page.evaluate(() => window.stockHarness.armCommitCut())
+    let settled = 'pending'
+    const action = page.evaluate(run, arg as never).then(
+      () => (settled = 'committed'),
+      (error: Error) => (settled = error.message),
+    )
+    await page.evaluate(() => window.stockHarness.stopInCommit())
+    const whileHanging = settled
+    await action
+    expect([whileHanging, settled]).toEqual(['pending', expect.stringContaining('the database engine was stopped')])
+    await page.evaluate(() => window.stockHarness.store.openDb('stockData.db'))
+    expect(await page.evaluate(() => window.stockHarness.snapshot())).toEqual(before)
   })
 })
 

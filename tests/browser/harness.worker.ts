@@ -55,18 +55,18 @@ function hang(): null {
   return null
 }
 
-/** The commit writes pages into the file only after its journal is synced: hang among those writes. */
-const WRITES_BEFORE_HANG = 10
+/** The commit writes pages into the file only after its journal is synced: hang at the chosen one of those writes. */
 interface CommitHang {
   armed: boolean
   synced: boolean
   writes: number
+  hangAt: number
 }
 let commitHang: CommitHang | undefined
 
 function installCommitHang(db: Database, sqlite3: Sqlite3Static): void {
   if (commitHang) return
-  const state: CommitHang = { armed: false, synced: false, writes: 0 }
+  const state: CommitHang = { armed: false, synced: false, writes: 0, hangAt: 0 }
   commitHang = state
   const methods = ioMethodsOf(db, sqlite3)
   // The struct's members are read under the key the library gives them (its types omit it).
@@ -82,7 +82,7 @@ function installCommitHang(db: Database, sqlite3: Sqlite3Static): void {
     return sync(file, flags)
   })
   methods.installMethod('xWrite', (file: number, source: number, size: number, offset: bigint) => {
-    if (state.armed && state.synced && ++state.writes === WRITES_BEFORE_HANG) hang()
+    if (state.armed && state.synced && ++state.writes === state.hangAt) hang()
     return write(file, source, size, offset)
   })
 }
@@ -91,8 +91,8 @@ serveSqlite(scope, {
   connectionOpened(db, sqlite3) {
     installCommitHang(db, sqlite3)
     db.createFunction('harness_stall', hang)
-    db.createFunction('harness_stall_in_commit', () => {
-      Object.assign(commitHang!, { armed: true, synced: false, writes: 0 })
+    db.createFunction('harness_stall_in_commit', (_context: number, hangAt: unknown) => {
+      Object.assign(commitHang!, { armed: true, synced: false, writes: 0, hangAt: Number(hangAt) })
       return null
     })
   },

@@ -51,16 +51,18 @@ async function raw(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
 const SYNTHETIC_FROM = 10_000
 
 /**
- * The whole file's state: every table with the number of its rows and a digest of all of
+ * The whole file's state: the names of its indexes, every table with the number of its rows and a digest of all of
  * them in stored order, and the seeded rows (not the synthetic ones) in full.
  */
-async function snapshot(): Promise<{ digest: string; counts: Record<string, number>; rows: Record<string, SqlRow[]> }> {
+async function snapshot(): Promise<{ digest: string; indexes: string[]; counts: Record<string, number>; rows: Record<string, SqlRow[]> }> {
   const tables = await raw("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+  const indexes = await raw("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name")
   const all: Record<string, SqlRow[]> = {}
   for (const { name } of tables) all[String(name)] = await raw(`SELECT rowid AS _rowid, * FROM "${String(name).replaceAll('"', '""')}" ORDER BY rowid`)
   const hash = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(JSON.stringify(all)))
   return {
     digest: Array.from(new Uint8Array(hash), (byte) => byte.toString(16).padStart(2, '0')).join(''),
+    indexes: indexes.map(({ name }) => String(name)),
     counts: Object.fromEntries(Object.entries(all).map(([name, rows]) => [name, rows.length])),
     rows: Object.fromEntries(Object.entries(all).map(([name, rows]) => [name, rows.filter((row) => Number(row.CheckInvItemId) < SYNTHETIC_FROM)])),
   }
@@ -102,7 +104,7 @@ async function cutPageInsert(count: number, at: 'rows' | 'commit'): Promise<stri
   const lines = syntheticLines(SYNTHETIC_FROM, count, 'B1')
   const last = SYNTHETIC_FROM + count - 1
   if (at === 'rows') await raw(`CREATE TEMP TRIGGER harness_cut AFTER INSERT ON property_list WHEN NEW.CheckInvItemId = ${last} BEGIN SELECT harness_stall(); END`)
-  else await raw('SELECT harness_stall_in_commit()')
+  else await raw('SELECT harness_stall_in_commit(10)')
   const stalled = nextNotice('stalled')
   const insert = store.insertLines(lines).then(
     () => 'committed',
@@ -111,6 +113,23 @@ async function cutPageInsert(count: number, at: 'rows' | 'commit'): Promise<stri
   await stalled
   engine.stopEngine()
   return insert
+}
+
+/** Set by `armCommitCut`: resolves when the engine hangs. */
+let stalledInCommit: Promise<unknown> | undefined
+
+/**
+ * Makes the next write transaction hang at its first write after the journal is synced,
+ * the middle of its commit; `stopInCommit` then waits for that hang and stops the engine.
+ */
+async function armCommitCut(): Promise<void> {
+  stalledInCommit = nextNotice('stalled')
+  await raw('SELECT harness_stall_in_commit(1)')
+}
+
+async function stopInCommit(): Promise<void> {
+  await stalledInCommit
+  engine.stopEngine()
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
@@ -259,6 +278,8 @@ const harness = {
   /** Terminates the engine's worker as a crash would (no close, no flush); the next open starts a new one. */
   stopEngine: () => engine.stopEngine(),
   cutPageInsert,
+  armCommitCut,
+  stopInCommit,
   bench: { benchImport, benchTaps, benchQueries },
   cores: () => navigator.hardwareConcurrency,
 }
