@@ -93,6 +93,6 @@ describe('stand-in consumption login and legacy servlet', () => {
 
   it('answers the referral categories wrapped in the callback', async () => {
     const answer = await api.irCategoryInfoQuery('')
-    expect(legacyResult(answer)).toMatchObject({ result: 'Y', list: [{ category_no: 'C01' }, { category_no: 'C02' }] })
+    expect(legacyResult(answer)).toMatchObject({ IcategoryInfo: expect.arrayContaining([{ category_no: 'IR_004', category_name: '其他岗位' }]) })
   })
 })

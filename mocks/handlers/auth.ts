@@ -1,6 +1,6 @@
 /**
  * Stand-in of the gateway's login, token renewal and profile, the consumption service's
- * login and device registration, and one callback-wrapped legacy servlet. Tokens are
+ * login and device registration, and the legacy servlets' callback-wrapped answer. Tokens are
  * issued per login and checked on every call, so expiry can be scripted by dropping a
  * session from `demo.sessions`.
  */
@@ -18,6 +18,12 @@ export function consumptionUrl(path: string): string {
 
 export function legacyUrl(path: string): string {
   return new URL(path, settings.legacyBaseUrl).href
+}
+
+/** A legacy servlet's answer: a call of the callback the request names, with the answer as its argument. */
+export function legacyCallback(request: Request, answer: unknown): Response {
+  const callback = new URL(request.url).searchParams.get('callback') ?? 'jsonCallBack'
+  return new HttpResponse(`${callback}(${JSON.stringify(answer)})`, { headers: { 'Content-Type': 'text/javascript' } })
 }
 
 export function gatewayOk(data: unknown, success = ''): Response {
@@ -142,14 +148,5 @@ export const authHandlers: RequestHandler[] = [
     const body = await jsonBody(request)
     demo.consumptionDevices.push(String(body.deviceId ?? ''))
     return consumptionOk({})
-  }),
-
-  // Referral job categories, answered the legacy way: a call of the named callback.
-  http.get(legacyUrl('IRServlet'), ({ request }) => {
-    const query = new URL(request.url).searchParams
-    if (query.get('method') !== 'IRCategoryInfoQuery') return undefined
-    const callback = query.get('callback') ?? 'jsonCallBack'
-    const answer = [{ result: 'Y', list: [{ category_no: 'C01', category_name: '普工' }, { category_no: 'C02', category_name: '技术员' }] }]
-    return new HttpResponse(`${callback}(${JSON.stringify(answer)})`, { headers: { 'Content-Type': 'text/javascript' } })
   }),
 ]

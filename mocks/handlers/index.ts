@@ -15,6 +15,7 @@ import { checkinHandlers } from './checkin'
 import { dormitoryHandlers } from './dormitory'
 import { helpDeskHandlers } from './helpDesk'
 import { factoryHandlers } from './factory'
+import { referralHandlers } from './referral'
 
 /** Every stand-in handler; each area of the app keeps its own list. */
 export const handlers: RequestHandler[] = [
@@ -34,4 +35,5 @@ export const handlers: RequestHandler[] = [
   ...dormitoryHandlers,
   ...helpDeskHandlers,
   ...factoryHandlers,
+  ...referralHandlers,
 ]

@@ -24,6 +24,8 @@ export interface Settings {
   /** The paying company's legal name and tax number on the invoice screens. */
   invoicePayerCompanyName: string
   invoicePayerTaxNumber: string
+  /** The login page of the team leaders' web system (personnel changes and sign-offs). */
+  teamLeaderWebUrl: string
 }
 
 function read(value: string | undefined, fallback = ''): string {
@@ -51,6 +53,7 @@ export const settings: Readonly<Settings> = Object.freeze({
   reportPhoneNumber: read(env.VITE_REPORT_PHONE_NUMBER),
   invoicePayerCompanyName: read(env.VITE_INVOICE_PAYER_COMPANY_NAME),
   invoicePayerTaxNumber: read(env.VITE_INVOICE_PAYER_TAX_NUMBER),
+  teamLeaderWebUrl: read(env.VITE_TEAM_LEADER_WEB_URL, 'http://team-leader.example.invalid:8010/Login.aspx'),
 })
 
 /** The app's own version, taken from package.json at build time. */

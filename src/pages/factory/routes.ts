@@ -3,8 +3,8 @@ import { notBuilt, type AreaRoutes } from '@/main/router/area'
 
 export const factoryRoutes: AreaRoutes = {
   screens: [
-    { path: '/teamLeader', component: notBuilt('TeamLeader') },
-    { path: '/teamLeaderQuery', component: notBuilt('TeamLeaderQuery') },
+    { path: '/teamLeader', component: () => import('@/pages/factory/teamLeader/TeamLeader.vue') },
+    { path: '/teamLeaderQuery', component: () => import('@/pages/factory/teamLeader/TeamLeaderQuery.vue') },
     { path: '/repairQuery', component: notBuilt('RepairQuery') },
     { path: '/acceptance', component: notBuilt('Acceptance') },
     { path: '/recommendHistory', component: notBuilt('RecommendHistory') },
