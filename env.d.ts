@@ -19,8 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_INVOICE_PAYER_COMPANY_NAME?: string
   readonly VITE_INVOICE_PAYER_TAX_NUMBER?: string
   readonly VITE_REPORT_EMAIL_ADDRESS?: string
-  readonly VITE_TEAM_LEADER_WEB_URL?: string
   readonly VITE_REPORT_PHONE_NUMBER?: string
+  readonly VITE_TEAM_LEADER_WEB_URL?: string
 }
 
 interface ImportMeta {
