@@ -10,6 +10,7 @@ import { walletHandlers } from './wallet'
 import { approvalHandlers } from './approval'
 import { stockHandlers } from './stock'
 import { assetHandlers } from './assets'
+import { stockExtrasHandlers } from './stockExtras'
 import { securityHandlers } from './security'
 import { checkinHandlers } from './checkin'
 import { dormitoryHandlers } from './dormitory'
@@ -30,6 +31,7 @@ export const handlers: RequestHandler[] = [
   ...approvalHandlers,
   ...stockHandlers,
   ...assetHandlers,
+  ...stockExtrasHandlers,
   ...securityHandlers,
   ...checkinHandlers,
   ...dormitoryHandlers,
