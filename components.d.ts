@@ -34,6 +34,7 @@ declare module 'vue' {
     PromotePopup: typeof import('./src/components/popup/PromotePopup.vue')['default']
     QueryList: typeof import('./src/components/QueryList/QueryList.vue')['default']
     RemarkPop: typeof import('./src/components/RemarkPop/RemarkPop.vue')['default']
+    RenderChart: typeof import('./src/components/myEchart/RenderChart.vue')['default']
     RichScan: typeof import('./src/components/RichScan/RichScan.vue')['default']
     RichScanDetail: typeof import('./src/components/RichScanDetail/RichScanDetail.vue')['default']
     RingChart: typeof import('./src/components/myEchart/RingChart.vue')['default']
