@@ -88,6 +88,14 @@ const SCREENS: Screen[] = [
   { path: '/assetsAuthority', login: true, ready: '.assets-hub__entry' },
   // Through the hub's entry, which settles the operator number the screen asks with.
   { path: '/stock', login: true, ready: '.stock__area', via: { path: '/assetsAuthority', tap: '.assets-hub__entry:has-text("存货盘点")' } },
+  { path: '/progressQuery', login: true, ready: '.progress__title' },
+  { path: '/toDoList', login: true, ready: '.to-do__count' },
+  { path: '/toDoHistory', login: true, ready: '.to-do-history__count' },
+  { path: '/inventoryProfit', login: true, ready: '.inventory-diff__band' },
+  { path: '/inventoryPL', login: true, ready: '.inventory-diff__row' },
+  { path: '/assetsAuthority/areaQurey?InvHeaderNo=PD2026000130', login: true, ready: '.area-query__chip' },
+  { path: '/opinionSurvey?InvHeaderNo=PD2026000130', login: true, ready: '.opinion__tab' },
+  { path: '/opinionSurvey/submitSuccess', login: true, ready: '.opinion-done__button' },
 ]
 
 interface Screen {
