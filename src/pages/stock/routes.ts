@@ -1,5 +1,5 @@
 /** Routes of Stock taking and asset inventory. */
-import { keptAlive, notBuilt, type AreaRoutes } from '@/main/router/area'
+import { keptAlive, type AreaRoutes } from '@/main/router/area'
 
 export const stockRoutes: AreaRoutes = {
   screens: [
