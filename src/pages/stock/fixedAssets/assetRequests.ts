@@ -7,12 +7,8 @@
 import { getKey } from '@/main/sessionKeys'
 import { api } from '@/services/api'
 import type { LegacyAnswer } from '@/services/answers'
+import { queryRest } from '@/services/legacyQueryText'
 import type { AssetKind, UncountedQueryKind } from './assetForms'
-
-/** The first value, then "&key=value" for each further pair. */
-export function queryRest(first: string, ...further: Array<[string, string]>): string {
-  return [encodeURIComponent(first), ...further.map(([key, value]) => `${key}=${encodeURIComponent(value)}`)].join('&')
-}
 
 const user = () => getKey('username')
 
