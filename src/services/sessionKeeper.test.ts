@@ -212,9 +212,9 @@ describe('getp', () => {
     expect(getKey('xfToken')).toBe('kept-xf')
   })
 
-  it('an answer without employeeNo shows "未获取个人信息，请重新登录" and stores nothing', async () => {
+  it.each([null, false, true, {}, ['HT0009'], ''])('an answer whose employeeNo is %j shows "未获取个人信息，请重新登录" and stores nothing', async (employeeNo) => {
     await loggedIn()
-    standIn.use(http.get(gatewayUrl('profile/getProfile'), () => HttpResponse.json({ result: 'ok', data: { employeeInfo: { employeeNo: null, employeeNameCn: '王五' } } })))
+    standIn.use(http.get(gatewayUrl('profile/getProfile'), () => HttpResponse.json({ result: 'ok', data: { employeeInfo: { employeeNo, employeeNameCn: '王五' } } })))
     await getp()
     await settle()
     expect(toastText()).toBe('未获取个人信息，请重新登录')

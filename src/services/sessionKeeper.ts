@@ -102,8 +102,8 @@ async function loadProfile(afterProfile: AfterProfile | undefined, mayRenew: boo
     return
   }
   const profile = recordOf(at(answer, 'data', 'employeeInfo'))
-  const employeeNo = textOf(profile.employeeNo)
-  // An object or list where the number should be counts as no number at all.
+  // Only a text or a number names an employee: a flag, an object or a list where the number should be counts as none.
+  const employeeNo = typeof profile.employeeNo === 'boolean' ? '' : textOf(profile.employeeNo)
   if (employeeNo === '') {
     toast('未获取个人信息，请重新登录', { position: 'bottom', duration: 1500 })
     return
