@@ -92,7 +92,8 @@ describe('picking', { timeout: 30_000 }, () => {
     await app.wrapper.find('.van-dialog__confirm').trigger('click')
     await arrive(app.path, '/stock')
     const stored = await sql(`SELECT CheckInvItemId AS id, ItemNo FROM property_list WHERE AssignFlag = 'J' ORDER BY rowid`)
-    expect(stored.map((row) => row.ItemNo)).toEqual([shown[0], shown[2], shown[4]])
+    // A random draw may take a candidate without an item number, which its card shows as empty.
+    expect(stored.map((row) => row.ItemNo ?? '')).toEqual([shown[0], shown[2], shown[4]])
     expect(stockDemo.assigned).toEqual(stored.map((row) => String(row.id)))
   })
 
