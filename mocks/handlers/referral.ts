@@ -4,8 +4,8 @@
  * lists what was sent; every body the manpower service receives is kept too.
  */
 import { delay, http, HttpResponse, type RequestHandler } from 'msw'
-import { settings } from '@/main/settings'
 import { defineDemoState } from '../db'
+import { DEMO_PANORAMA_PNG } from '../panoramaPictures'
 import { authorised, gatewayOk, gatewayRefusal, gatewayUrl, jsonBody, legacyCallback, legacyUrl } from './auth'
 
 const CATEGORIES = [
@@ -111,8 +111,9 @@ const statusOk = (data: unknown) => HttpResponse.json({ status_code: 200, data, 
 const SITE_NAMES = ['深圳总部园区', '东莞一厂 A&B #2', '惠州二厂', '苏州工业园', '成都基地']
 export const PANORAMA_FILE_COUNT = 25
 
+/** The file service keeps the panoramas under its own address, not the file server's stored paths. */
 export function panoramaPictureUrl(n: number, kind: 'full' | 'thumb'): string {
-  return new URL(`panorama/site-${n}${kind === 'thumb' ? '-thumb' : ''}.svg`, settings.fileServerBaseUrl).href
+  return gatewayUrl(`qzr-dfs/panorama/site-${n}${kind === 'thumb' ? '-thumb.svg' : '.png'}`)
 }
 
 export const PANORAMA_FILES = Array.from({ length: PANORAMA_FILE_COUNT }, (_, i) => ({
@@ -121,15 +122,14 @@ export const PANORAMA_FILES = Array.from({ length: PANORAMA_FILE_COUNT }, (_, i)
   fileThumbnailUrl: panoramaPictureUrl(i + 1, 'thumb'),
 }))
 
-/** A panorama picture as the file server keeps it: the stored band, drawn as a sky over the ground. */
-function panoramaPicture(n: number, thumb: boolean): string {
-  const [width, height] = thumb ? [320, 180] : [4096, 1104]
+/** A tile picture: the site's number on its own colours. */
+function thumbnailPicture(n: number): string {
   const hue = (n * 47) % 360
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-    `<rect width="${width}" height="${height / 2}" fill="hsl(${hue},60%,75%)"/>` +
-    `<rect y="${height / 2}" width="${width}" height="${height / 2}" fill="hsl(${(hue + 120) % 360},35%,45%)"/>` +
-    `<text x="${width / 2}" y="${height / 2}" font-size="${height / 6}" text-anchor="middle" fill="#fff">${n}</text></svg>`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180">` +
+    `<rect width="320" height="90" fill="hsl(${hue},60%,75%)"/>` +
+    `<rect y="90" width="320" height="90" fill="hsl(${(hue + 120) % 360},35%,45%)"/>` +
+    `<text x="160" y="110" font-size="40" text-anchor="middle" fill="#fff">${n}</text></svg>`
   )
 }
 
@@ -203,10 +203,13 @@ export const referralHandlers: RequestHandler[] = [
     return gatewayOk({ tableData: files.slice((offset - 1) * limit, offset * limit), total: files.length })
   }),
 
-  http.get(new URL('panorama/:file', settings.fileServerBaseUrl).href, ({ params }) => {
-    const match = /^site-(\d+)(-thumb)?\.svg$/.exec(String(params.file))
+  http.get(gatewayUrl('qzr-dfs/panorama/:file'), ({ params }) => {
+    const match = /^site-(\d+)(-thumb\.svg|\.png)$/.exec(String(params.file))
     if (!match) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(panoramaPicture(Number(match[1]), match[2] !== undefined), { headers: { 'Content-Type': 'image/svg+xml' } })
+    if (match[2] === '.png') {
+      return new HttpResponse(Uint8Array.from(atob(DEMO_PANORAMA_PNG), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': 'image/png' } })
+    }
+    return new HttpResponse(thumbnailPicture(Number(match[1])), { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
 
   http.post(leanUrl('Line/GetLineUnit'), async ({ request }) => {

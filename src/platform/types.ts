@@ -393,6 +393,37 @@ export interface ImageEncoderFacility {
   toJpeg(dataUrl: string): Promise<string>
 }
 
+/** The first view and motion of a panorama: a full sphere of which the picture holds a band. */
+export interface PanoramaViewOptions {
+  /** Address of the equirectangular picture. */
+  picture: string
+  /** The viewer's size in CSS pixels. */
+  width: number
+  height: number
+  /** The full sphere the picture belongs to, in picture pixels. */
+  sphere: { width: number; height: number }
+  /** Where in that sphere the stored picture lies. */
+  band: { width: number; height: number; x: number; y: number }
+  /** The first view's centre, in radians. */
+  longitude: number
+  latitude: number
+  fieldOfViewDegrees: number
+  /** Turning by itself starts after this long without interaction. */
+  autoRotateAfterMs: number
+  /** Each frame of the turning adds π divided by this to the longitude. */
+  thetaOffset: number
+}
+
+export interface PanoramaView {
+  destroy(): void
+}
+
+/** A viewer of 360-degree pictures, without caption or navigation bar. */
+export interface PanoramaViewerFacility {
+  /** Draws the panorama into the element; resolves once the viewer is created. */
+  open(container: HTMLElement, options: PanoramaViewOptions): Promise<PanoramaView>
+}
+
 export interface Platform {
   camera: CameraFacility
   imageEncoder: ImageEncoderFacility
@@ -400,6 +431,7 @@ export interface Platform {
   cameraPermission: CameraPermissionFacility
   fileChooser: FileChooserFacility
   mapKit: MapKitFacility
+  panoramaViewer: PanoramaViewerFacility
   deviceReady: DeviceReadyFacility
   device: DeviceFacility
   keychain: KeychainFacility

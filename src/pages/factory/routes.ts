@@ -19,8 +19,8 @@ export const factoryRoutes: AreaRoutes = {
     { path: '/recommend', component: () => import('@/pages/factory/referral/Recommend.vue') },
     { path: '/workReply', component: () => import('@/pages/factory/WorkReply.vue') },
     { path: '/reply', name: 'reply', component: () => import('@/pages/factory/Reply.vue') },
-    { path: '/photo360', name: 'photo360', component: notBuilt('Photo360') },
-    { path: '/photoList', name: 'photoList', component: notBuilt('PhotoList') },
+    { path: '/photo360', name: 'photo360', component: () => import('@/pages/factory/panorama/Photo360.vue') },
+    { path: '/photoList', name: 'photoList', component: () => import('@/pages/factory/panorama/PhotoList.vue') },
     { path: '/leanHuman', name: 'leanHuman', component: notBuilt('LeanHuman') },
   ],
 }

@@ -6,6 +6,7 @@ import type { ConnectionType, DeviceInfo, GeoRequest, GeoResult, Platform, Plugi
 import { createBackButtonStack } from '../backButtonStack'
 import { createFakeFileChooser, type FakeFileChooserControl } from './fileChooser'
 import { createFakeMapKit, type FakeMapKitControl } from './mapKit'
+import { createFakePanoramaViewer, type FakePanoramaControl } from './panoramaViewer'
 import { createFakeInAppBrowser } from './inAppBrowser'
 import { createFakeOta } from './ota'
 import { createFakeSqlite } from './sqlite'
@@ -29,6 +30,7 @@ export interface FakePlatform extends Platform {
     cameraPermission: FakeCameraPermissionControl
     fileChooser: FakeFileChooserControl
     mapKit: FakeMapKitControl
+    panoramaViewer: FakePanoramaControl
     fireDeviceReady(): void
     setDeviceInfo(info: DeviceInfo): void
     setUserAgent(ua: string): void
@@ -94,6 +96,7 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
   const cameraPermission = createFakeCameraPermission()
   const fileChooser = createFakeFileChooser()
   const mapKit = createFakeMapKit()
+  const panoramaViewer = createFakePanoramaViewer()
   let info: DeviceInfo = { ...ANDROID_DEVICE }
   let userAgent = 'Mozilla/5.0 (Linux; Android 12; HT-X1) AppleWebKit/537.36 Mobile'
   let keychainError: Error | null = null
@@ -127,6 +130,7 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
     cameraPermission: cameraPermission.facility,
     fileChooser: fileChooser.facility,
     mapKit: mapKit.facility,
+    panoramaViewer: panoramaViewer.facility,
     deviceReady: {
       onReady(handler) {
         if (ready) handler()
@@ -194,6 +198,7 @@ export function createFakePlatform(options: { ready?: boolean } = {}): FakePlatf
       cameraPermission: cameraPermission.control,
       fileChooser: fileChooser.control,
       mapKit: mapKit.control,
+      panoramaViewer: panoramaViewer.control,
       fireDeviceReady() {
         ready = true
         readyHandlers.splice(0).forEach((h) => h())

@@ -21,6 +21,7 @@ export function createWebPlatform(): Platform {
     cameraPermission: onFirstUse(() => camera().then((m) => m.createWebCameraPermission()), { has: true, request: true }),
     fileChooser: onFirstUse(() => import('./fileChooser').then((m) => m.createWebFileChooser()), { choose: true, readAsDataUrl: true }),
     mapKit: onFirstUse(() => import('./mapKit').then((m) => m.createWebMapKit()), { createMap: true }),
+    panoramaViewer: onFirstUse(() => import('./panoramaViewer').then((m) => m.createWebPanoramaViewer()), { open: true }),
     deviceReady: createWebDeviceReady(),
     device: createWebDevice(),
     keychain: createWebKeychain(),
