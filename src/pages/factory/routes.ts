@@ -21,6 +21,6 @@ export const factoryRoutes: AreaRoutes = {
     { path: '/reply', name: 'reply', component: () => import('@/pages/factory/Reply.vue') },
     { path: '/photo360', name: 'photo360', component: () => import('@/pages/factory/panorama/Photo360.vue') },
     { path: '/photoList', name: 'photoList', component: () => import('@/pages/factory/panorama/PhotoList.vue') },
-    { path: '/leanHuman', name: 'leanHuman', component: notBuilt('LeanHuman') },
+    { path: '/leanHuman', name: 'leanHuman', component: () => import('@/pages/factory/leanHuman/LeanHuman.vue') },
   ],
 }
