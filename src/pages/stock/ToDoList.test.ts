@@ -98,6 +98,17 @@ describe('the to-do list', () => {
     expect(screen.wrapper.find('.to-do__detail').exists()).toBe(false)
   })
 
+  it('a confirmed quantity that is no plain decimal is refused and nothing is sent', async () => {
+    const screen = await openList()
+    await screen.rows()[2]!.trigger('click')
+    await screen.wrapper.find('.to-do__quantity').setValue('1e3')
+    const seen = recordRequests()
+    await screen.tapText('.to-do__buttons button', '确定')
+    await vi.waitFor(() => expect(toastText()).toBe('请输入正确数量'), { timeout: 10_000 })
+    expect(await seen.to('DoUnreply')).toEqual([])
+    expect(screen.wrapper.find('.to-do__detail').exists()).toBe(true)
+  })
+
   it('the difference bars of 7 and 12 against 10', async () => {
     const screen = await openList()
     await screen.rows()[1]!.trigger('click')
