@@ -23,6 +23,7 @@ interface Harness {
   store: {
     openDb(name: string): Promise<void>
     createTable(table: string): Promise<void>
+    insertLines(records: Row[]): Promise<void>
     insertPickCandidates(records: Row[]): Promise<void>
     updateLine(id: number, assignments: Row): Promise<void>
     clearTable(table: string): Promise<void>
@@ -109,6 +110,19 @@ const CASES: CrashCase[] = [
     action: 'a candidate insert',
     run: () => window.stockHarness.store.insertPickCandidates([{ CheckInvItemId: 60, InvHeaderNo: 'B1', ItemNo: 'C-60', Seq: 3 }]),
     check: (after) => expect(after.rows.property_list_select?.map((row) => [row.CheckInvItemId, row.selectState])).toEqual([[3, 'Y'], [50, 'Y'], [60, 'Y']]),
+  },
+  {
+    // The line the pick result screen stores for an entry the service has accepted.
+    action: 'a picked candidate added to the count list',
+    run: () =>
+      window.stockHarness.store.insertLines([
+        { CheckInvItemId: 50, InvHeaderNo: 'B1', ItemNo: 'C-50', AssignFlag: 'J', Discrepancy: '', CheckFlag: null, CheckState: null, CompleteFlag: null },
+      ]),
+    check: (after, seeded) => {
+      expect(after.counts).toEqual({ ...seeded.counts, property_list: seeded.counts.property_list! + 1 })
+      expect(lineOf(after, 50)).toMatchObject({ ItemNo: 'C-50', AssignFlag: 'J', Discrepancy: '', CheckFlag: null, CheckState: null, CompleteFlag: null })
+      expect(after.rows.property_list_select).toEqual(seeded.rows.property_list_select)
+    },
   },
   {
     action: 'clearing the lines',

@@ -183,6 +183,58 @@ describe('stock taking in a phone browser', () => {
     await page.locator('.stock__tab-count').nth(1).filter({ hasText: new RegExp(`^${found}$`) }).waitFor()
   })
 
+  it('picks five lines at random into the supervised count: they carry "挑", leave "未挑料" and are listed under "已挑料"', async () => {
+    phone = await openPhone()
+    await logInAsDemo(phone)
+    const { page } = phone
+    await page.locator('.index__entry', { hasText: '资产管理' }).click()
+    await page.locator('.assets-hub__input input').fill('HT0032')
+    await page.locator('.my-submit-button', { hasText: '使用该工号' }).click()
+    await page.locator('.assets-hub__current', { hasText: 'HT0032' }).waitFor()
+    await page.locator('.assets-hub__entry', { hasText: '存货盘点' }).click()
+    await page.locator('.van-nav-bar__title', { hasText: '存货盘点-监盘' }).waitFor()
+    await page.locator('.stock__area').first().waitFor()
+    await page.locator('.progress-bar').waitFor({ state: 'detached' })
+
+    const openPicking = async () => {
+      await page.locator('.my-header .van-nav-bar__right').click()
+      await page.locator('.stock__more-entry', { hasText: '挑料' }).click()
+      await page.waitForFunction(() => location.hash === '#/chooseStock')
+      await page.locator('.pick-panel').waitFor()
+    }
+    await openPicking()
+    const unpicked = Number(await page.locator('.choose-stock__count').first().textContent())
+    await page.locator('.pick-panel__mode', { hasText: '随机挑料' }).click()
+    await page.locator('.pick-panel__value').first().waitFor()
+    await page.locator('.pick-panel__input input').fill('5')
+    await page.locator('.pick-panel__go', { hasText: '挑料' }).click()
+    await page.waitForFunction(() => location.hash === '#/advancedQueryPickList')
+    await page.locator('.van-nav-bar__title', { hasText: '挑料筛选数据(共5条)' }).waitFor()
+    const items = await page.locator('.pick-result__item').allTextContents()
+    const searched = items.find((item) => item !== '')!
+    await page.locator('.pick-result__all').click()
+    await page.locator('.pick-result__add').click()
+    await confirmDialog(page, '当前5条数据加入清册')
+
+    await page.waitForFunction(() => location.hash === '#/stock')
+    await page.locator('.stock__area').first().waitFor()
+    await page.locator('.progress-bar').waitFor({ state: 'detached' })
+    await page.locator('.stock__area-action[aria-label="搜索料号"]').click()
+    await page.locator('.query-list__search input').fill(searched)
+    await page.locator('.query-list__go').click()
+    await page.locator('.query-list .stock-list__card', { hasText: searched }).locator('.stock-list__badge--picked').first().waitFor()
+    await page.locator('.query-list__back').click()
+
+    await openPicking()
+    await page.locator('.choose-stock__count').first().filter({ hasText: new RegExp(`^${unpicked - 5}$`) }).waitFor()
+    await page.locator('.choose-stock__tab', { hasText: '已挑料' }).click()
+    const picked = page.locator('.choose-stock .stock-list__card')
+    await picked.first().waitFor()
+    expect(await picked.count()).toBe(5)
+    expect(await picked.locator('.stock-list__badge--picked').count()).toBe(5)
+    expect((await picked.locator('.stock-list__item').allTextContents()).sort()).toEqual([...items].sort())
+  })
+
   it('keeps the batch through a killed browser: the same counts, and no second download', async () => {
     const profile = newProfile()
     let killable: KillablePhone | undefined

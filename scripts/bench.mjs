@@ -51,6 +51,10 @@ try {
       table(queries.map(({ plan: _plan, ...figures }) => figures))
       for (const { query, plan } of queries) console.log(`  ${query}:\n    ${plan.join('\n    ')}`)
     },
+    async B5() {
+      console.log('\nB5 random pick of 5,000 entries over 100,000 candidates (class counts, then one draw per class), ms')
+      table([await page.evaluate(() => window.stockHarness.bench.benchRandomPick())])
+    },
   }
   for (const [part, bench] of Object.entries(benches)) if (parts.length === 0 || parts.includes(part)) await bench()
 } finally {

@@ -8,6 +8,7 @@ import { createWorkerSqlite } from '@/platform/web/sqlite'
 import type { SqliteFacility, SqlRow, SqlValue } from '@/platform/types'
 import * as store from '@/providers/WebSql'
 import { gunzip } from '@/providers/stock/payload'
+import { randomFiltrate } from '@/pages/stock/randomPick'
 import { syntheticLines, type SyntheticLine } from './syntheticBatch'
 import type { WorkerInsertRequest } from './harness.worker'
 
@@ -268,6 +269,33 @@ async function benchQueries() {
   return results
 }
 
+/**
+ * B5: the pick screen's random pick of 5,000 entries over 100,000 candidates of the batch in
+ * classes 1 to 4 (the count list holds lines of other batches only), under one stock type.
+ */
+async function benchRandomPick() {
+  await store.openDb(store.STOCK_DB_NAME)
+  for (const table of store.STOCK_TABLES) await store.createTable(table)
+  const [{ n }] = (await raw("SELECT COUNT(*) AS n FROM property_list_select WHERE InvHeaderNo = 'PICK'")) as [{ n: number }]
+  if (n === 0) {
+    for (let first = 1; first <= 100_000; first += PAGE) {
+      await store.insertPickCandidates(syntheticLines(first, PAGE, 'PICK').map((line, index) => ({ ...line, Seq: 1 + ((first + index) % 4) })))
+    }
+  }
+  localStorage.setItem('stockBatch', 'PICK')
+  const conditions = { sourceTypeDesc: '庫房' }
+  const [{ matching }] = (await raw("SELECT COUNT(*) AS matching FROM property_list_select WHERE InvHeaderNo = 'PICK' AND SourceTypeDesc = '庫房'")) as [{ matching: number }]
+  await randomFiltrate(5000, conditions)
+  const times: number[] = []
+  let entries = 0
+  for (let run = 0; run < 5; run++) {
+    const started = performance.now()
+    entries = (await randomFiltrate(5000, conditions))?.length ?? 0
+    times.push(performance.now() - started)
+  }
+  return { candidates: 100_000, matching, entries, medianMs: median(times), maxMs: Math.max(...times) }
+}
+
 const harness = {
   store,
   raw,
@@ -280,7 +308,7 @@ const harness = {
   cutPageInsert,
   armCommitCut,
   stopInCommit,
-  bench: { benchImport, benchTaps, benchQueries },
+  bench: { benchImport, benchTaps, benchQueries, benchRandomPick },
   cores: () => navigator.hardwareConcurrency,
 }
 
