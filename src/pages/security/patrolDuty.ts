@@ -2,6 +2,7 @@
  * The guard's duty as the patrol screens read it from the inspection service, and the
  * bodies they send. Post types and ids arrive as numbers or as text and are compared loosely.
  */
+import type { LocationQuery } from 'vue-router'
 import { at, numberOf, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
 import { isStatusOk } from '@/services/answers'
 import type { PatrolPostInfo } from '@/providers/utils'
@@ -56,6 +57,15 @@ export function readDutyState(answer: unknown): DutyState | undefined {
 /** The query that the change-of-post scan screen reads. */
 export function changeOfPostQuery(duty: OngoingDuty): Record<string, string> {
   return { ...leaveApplyQuery(duty), postType: duty.postType }
+}
+
+/** The duty as the change-of-post scan screen and the leave form read it from their query; a field missing or repeated is empty. */
+export function dutyFromQuery(query: LocationQuery): OngoingDuty {
+  const text = (name: keyof OngoingDuty) => {
+    const value = query[name]
+    return typeof value === 'string' ? value : ''
+  }
+  return { onDutyRecordId: text('onDutyRecordId'), postType: text('postType'), postName: text('postName'), areaName: text('areaName'), onDutyTime: text('onDutyTime') }
 }
 
 /** The query that the off-post leave form reads. */
