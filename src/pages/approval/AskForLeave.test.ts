@@ -8,7 +8,7 @@ import { fakePhone, settle, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { holdAnswers, logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '../../../tests/approvalScreens'
 import type { FakePlatform } from '@/platform/fake'
-import DateTimePickerSheet from './DateTimePickerSheet.vue'
+import DateTimeSheet from '@/components/datePickerSheet/DateTimeSheet.vue'
 
 keepKitOverlays()
 beforeAll(preloadScreens, 30000)
@@ -41,7 +41,7 @@ async function chooseType(area: Area, name: string, row = 0): Promise<void> {
 
 async function pickTime(area: Area, label: string, text: string, row = 0): Promise<void> {
   await field(area, label, row).trigger('click')
-  area.wrapper.findComponent(DateTimePickerSheet).vm.$emit('confirm', text)
+  area.wrapper.findComponent(DateTimeSheet).vm.$emit('confirm', text)
   await settle()
 }
 

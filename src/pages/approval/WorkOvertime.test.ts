@@ -6,7 +6,7 @@ import { overtimeProposal } from '@mocks/handlers/approvalApplications'
 import { settle, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { holdAnswers, logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '../../../tests/approvalScreens'
-import DateTimePickerSheet from './DateTimePickerSheet.vue'
+import DateTimeSheet from '@/components/datePickerSheet/DateTimeSheet.vue'
 
 keepKitOverlays()
 beforeAll(preloadScreens, 30000)
@@ -99,7 +99,7 @@ describe('overtime proposals', { timeout: 20000 }, () => {
     const area = await openForm()
     expect(value(area, 0, '开始时间')).toBe('')
     await blocks(area)[0]!.findAll('.van-field')[0]!.trigger('click')
-    area.wrapper.findComponent(DateTimePickerSheet).vm.$emit('confirm', '2026-05-01 18:00')
+    area.wrapper.findComponent(DateTimeSheet).vm.$emit('confirm', '2026-05-01 18:00')
     await settle()
     expect(value(area, 0, '开始时间')).toBe('2026-05-01 18:00:00')
     expect(toastText() ?? '').toBe('')
