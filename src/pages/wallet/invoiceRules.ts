@@ -200,7 +200,7 @@ export function formStateOf(way: WayIn, record: unknown): FormState {
 /** The state before anything loaded, and after a failed load or without a current draft. */
 export const FRESH_FORM_STATE: FormState = { voidable: false, footer: true, reason: '' }
 
-/** The date picker opens on the first day of the current month. */
-export function pickerOpening(now: Date): string[] {
-  return [String(now.getFullYear()), String(now.getMonth() + 1).padStart(2, '0'), '01']
+/** The date picker opens on the first day of the current month ("YYYY-MM-DD"). */
+export function pickerOpening(now: Date): string {
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`
 }
