@@ -29,6 +29,7 @@ declare module 'vue' {
     MySwitch: typeof import('./src/components/mySwitch/MySwitch.vue')['default']
     NoData: typeof import('./src/components/noData/NoData.vue')['default']
     PagedList: typeof import('./src/components/pagedList/PagedList.vue')['default']
+    PasswordField: typeof import('./src/components/passwordField/PasswordField.vue')['default']
     PayPasswordPad: typeof import('./src/components/payPasswordPad/PayPasswordPad.vue')['default']
     ProgressBar: typeof import('./src/components/ProgressBar/ProgressBar.vue')['default']
     PromotePopup: typeof import('./src/components/popup/PromotePopup.vue')['default']
