@@ -147,7 +147,7 @@ describe('overtime submission', { timeout: 20000 }, () => {
     approvalDemo.failures[endpoint] = failure
     const area = await openForm()
     await fillAndSubmit(area)
-    expect(document.body.querySelector('.work-overtime__failure')?.textContent).toBe(shown)
+    expect(document.body.querySelector('.submit-outcome__failure')?.textContent).toBe(shown)
     expect(area.wrapper.find('.my-submit-button .van-button').attributes('disabled')).toBeUndefined()
   })
 
