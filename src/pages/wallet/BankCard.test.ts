@@ -32,7 +32,7 @@ function submitLive(wrapper: VueWrapper): boolean {
 async function chooseBank(wrapper: VueWrapper, name: string): Promise<void> {
   await wrapper.find('.bank-card__bank').trigger('click')
   await settle()
-  Array.from(document.body.querySelectorAll<HTMLElement>('.bank-card__choice')).find((row) => row.textContent?.trim() === name)!.click()
+  Array.from(document.body.querySelectorAll<HTMLElement>('.choice-sheet__choice')).find((row) => row.textContent?.trim() === name)!.click()
   await settle()
 }
 

@@ -30,7 +30,7 @@ function slip(actualPayTotal: string, shouldAttendance = '21.75') {
 async function choose(wrapper: VueWrapper, name: string): Promise<void> {
   await wrapper.find('.wage__period').trigger('click')
   await settle()
-  Array.from(document.body.querySelectorAll<HTMLElement>('.wage__choice')).find((row) => row.textContent?.trim() === name)!.click()
+  Array.from(document.body.querySelectorAll<HTMLElement>('.choice-sheet__choice')).find((row) => row.textContent?.trim() === name)!.click()
   await settle()
 }
 
@@ -115,7 +115,7 @@ describe('the salary slip', () => {
     expect(net(wrapper)).toBe('实发薪资5150.00元')
     await wrapper.find('.wage__period').trigger('click')
     await settle()
-    expect(document.body.querySelector('.wage__choice--chosen')?.textContent?.trim()).toBe('2026年01月薪資')
+    expect(document.body.querySelector('.choice-sheet__choice--chosen')?.textContent?.trim()).toBe('2026年01月薪資')
   })
 
   it.each([
