@@ -22,7 +22,7 @@ const VIEWPORT = { width: 375, height: 667 }
 
 export function newProfile(): { dir: string; remove(): void } {
   const dir = mkdtempSync(join(tmpdir(), 'stock-profile-'))
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) }
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 }) }
 }
 
 function devToolsAddress(child: ChildProcess): Promise<string> {

@@ -128,7 +128,8 @@ describe('stock taking in a phone browser', () => {
     await confirmDialog(page, '当前选中2条数据到暂存区')
     await page.locator('.stock__tab-count').nth(1).filter({ hasText: /^2$/ }).waitFor()
     await tapTab(page, '暂存')
-    expect(await page.locator('.stock-list__card').count()).toBe(2)
+    // The tab's lines arrive after the tab shows: wait for them rather than read the list once.
+    await expect.poll(() => page.locator('.stock-list__card').count(), { timeout: 10_000 }).toBe(2)
     await page.locator('.stock__button', { hasText: '提交' }).click()
     await confirmDialog(page, '当前选中2条,提交后不能修改。')
     await page.locator('.my-dialog', { hasText: '提交成功,共2条' }).waitFor()
@@ -273,7 +274,7 @@ describe('stock taking in a phone browser', () => {
       await openFirstRow(page)
       expect(await counts(page)).toEqual(countedRow)
       await tapTab(page, '暂存')
-      expect(await page.locator('.stock-list__yes.is-on').count()).toBe(2)
+      await expect.poll(() => page.locator('.stock-list__yes.is-on').count(), { timeout: 10_000 }).toBe(2)
       await page.locator('.my-header .van-nav-bar__left').click()
       await page.locator('.stock__area-action[aria-label="搜索料号"]').click()
       await page.locator('.query-list__search input').fill('AB-1001')
