@@ -27,12 +27,12 @@ describe('employee care in a phone browser', () => {
     await page.locator('.choice-sheet__confirm').click()
     await page.waitForFunction(() => location.hash === '#/employeeCare/insertProblem')
 
-    await page.locator('.care-form__content').fill('周末食堂不开门')
-    await page.locator('.care-form__category').click()
+    await page.locator('.problem-form__content').fill('周末食堂不开门')
+    await page.locator('.problem-form__picker').click()
     await page.locator('.care-select__group', { hasText: '生活服务' }).click()
     await page.locator('.care-select__child', { hasText: '食堂' }).click()
-    await page.locator('.care-form__category-value', { hasText: '食堂' }).waitFor()
-    expect(await page.locator('.care-form__content').inputValue()).toBe('周末食堂不开门')
+    await page.locator('.problem-form__picker-value', { hasText: '食堂' }).waitFor()
+    expect(await page.locator('.problem-form__content').inputValue()).toBe('周末食堂不开门')
 
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.upload-file__add').click()

@@ -30,11 +30,11 @@ describe('the service and feedback desk in a phone browser', () => {
     await page.locator('.choice-sheet__confirm', { hasText: '立即提交' }).click()
     await page.waitForFunction(() => location.hash === '#/insertProblem')
 
-    await page.locator('.desk-form__content').fill('打开公告时白屏')
-    await page.locator('.desk-form__module').click()
+    await page.locator('.problem-form__content').fill('打开公告时白屏')
+    await page.locator('.problem-form__picker').click()
     await page.locator('.desk-select__tile', { hasText: '公告' }).click()
-    await page.locator('.desk-form__module-value', { hasText: '公告' }).waitFor()
-    expect(await page.locator('.desk-form__content').inputValue()).toBe('打开公告时白屏')
+    await page.locator('.problem-form__picker-value', { hasText: '公告' }).waitFor()
+    expect(await page.locator('.problem-form__content').inputValue()).toBe('打开公告时白屏')
 
     for (const file of [{ name: 'white.png', mimeType: 'image/png', buffer: PNG }, { name: 'white.jpg', mimeType: 'image/jpeg', buffer: JPEG }]) {
       const chooser = page.waitForEvent('filechooser')

@@ -161,7 +161,7 @@ describe('the question form', () => {
   }
 
   async function pickCategory(w: VueWrapper, group: string, child: string): Promise<void> {
-    await w.find('.care-form__category').trigger('click')
+    await w.find('.problem-form__picker').trigger('click')
     await vi.waitFor(() => expect(w.find('.care-select').exists()).toBe(true), { timeout: 10_000 })
     await settle(6)
     expect(w.find('.care-select__all').exists()).toBe(false)
@@ -171,15 +171,15 @@ describe('the question form', () => {
     await settle(6)
   }
 
-  const placeholder = (w: VueWrapper) => w.find('.care-form__content').attributes('placeholder')
+  const placeholder = (w: VueWrapper) => w.find('.problem-form__content').attributes('placeholder')
 
   it('keeps what was entered across the picker and follows the report category', async () => {
     const { wrapper } = await openForm()
-    await wrapper.find('.care-form__content').setValue('有人在仓库私拿物料')
+    await wrapper.find('.problem-form__content').setValue('有人在仓库私拿物料')
     await wrapper.findAll('.van-radio')[1]!.trigger('click')
     await pickCategory(wrapper, '廉洁举报', '违规举报')
-    expect((wrapper.find('.care-form__content').element as HTMLTextAreaElement).value).toBe('有人在仓库私拿物料')
-    expect(wrapper.find('.care-form__category-value').text()).toBe('违规举报')
+    expect((wrapper.find('.problem-form__content').element as HTMLTextAreaElement).value).toBe('有人在仓库私拿物料')
+    expect(wrapper.find('.problem-form__picker-value').text()).toBe('违规举报')
     expect(placeholder(wrapper)).toMatch(/^1\.请详细描述您遇到的问题或举报事项\n2\.如果希望匿名举报/)
     // The type stays a suggestion with the report category, and switching it keeps the report placeholder.
     expect(wrapper.findAll('.van-radio')[1]!.attributes('aria-checked')).toBe('true')
@@ -194,7 +194,7 @@ describe('the question form', () => {
   it('collects every failed check in one dialog, and sends nothing', async () => {
     const sent = recordRequests()
     const { wrapper } = await openForm()
-    await wrapper.find('.care-form__phone').setValue('138-0000')
+    await wrapper.find('.problem-form__phone').setValue('138-0000')
     await wrapper.find('.my-submit-button .van-button').trigger('click')
     await settle(6)
     expect(dialogText('.submit-failure__text')).toBe('反馈内容不能为空\n分类名称不能为空\n电话号码必须为数字格式')
@@ -207,7 +207,7 @@ describe('the question form', () => {
   it('uploads the photo, files the question and lands on the history, which lists it', async () => {
     const sent = recordRequests()
     const { wrapper, router } = await openForm()
-    await wrapper.find('.care-form__content').setValue('班车空调坏了')
+    await wrapper.find('.problem-form__content').setValue('班车空调坏了')
     await pickCategory(wrapper, '生活服务', '班车')
     await wrapper.find('.upload-file__add').trigger('click')
     phone.control.fileChooser.pick([fakeFile('bus.jpg')])
@@ -237,7 +237,7 @@ describe('the question form', () => {
   ])('shows %s in the failure dialog and keeps the form', async (kind, message) => {
     const sent = recordRequests()
     const { wrapper } = await openForm()
-    await wrapper.find('.care-form__content').setValue('宿舍漏水')
+    await wrapper.find('.problem-form__content').setValue('宿舍漏水')
     await pickCategory(wrapper, '生活服务', '宿舍')
     await wrapper.find('.upload-file__add').trigger('click')
     phone.control.fileChooser.pick([fakeFile('leak.jpg')])
@@ -246,7 +246,7 @@ describe('the question form', () => {
     else standIn.use(httpRefusal('feedbackInfo/insert', message))
     await wrapper.find('.my-submit-button .van-button').trigger('click')
     await vi.waitFor(() => expect(dialogText('.submit-failure__text')).toBe(message))
-    expect((wrapper.find('.care-form__content').element as HTMLTextAreaElement).value).toBe('宿舍漏水')
+    expect((wrapper.find('.problem-form__content').element as HTMLTextAreaElement).value).toBe('宿舍漏水')
     expect(wrapper.findAll('.upload-file__thumb')).toHaveLength(1)
     // A refused upload files no question.
     expect(await sent.to('feedbackInfo/insert')).toHaveLength(kind === 'a refused upload' ? 0 : 1)
@@ -254,7 +254,7 @@ describe('the question form', () => {
 
   it('re-enables the form after a transport failure and says so', async () => {
     const { wrapper } = await openForm()
-    await wrapper.find('.care-form__content').setValue('宿舍漏水')
+    await wrapper.find('.problem-form__content').setValue('宿舍漏水')
     await pickCategory(wrapper, '生活服务', '宿舍')
     standIn.use(httpFailure('feedbackInfo/insert'))
     await wrapper.find('.my-submit-button .van-button').trigger('click')
@@ -268,8 +268,8 @@ describe('the question form', () => {
     await settle(4)
     expect(wrapper.find('.choice-sheet__title').text()).toBe('舍弃反馈')
     await wrapper.find('.choice-sheet__cancel').trigger('click')
-    await wrapper.find('.care-form__phone').setValue('')
-    await wrapper.find('.care-form__email').setValue('')
+    await wrapper.find('.problem-form__phone').setValue('')
+    await wrapper.find('.problem-form__email').setValue('')
     expect(wrapper.find('.my-submit-button .van-button').attributes('disabled')).toBeDefined()
     await wrapper.find('.care-form .van-nav-bar__left').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/employeeCare'))

@@ -121,7 +121,7 @@ describe('the problem report form', () => {
   }
 
   async function pickModule(w: VueWrapper, name: string): Promise<void> {
-    await w.find('.desk-form__module').trigger('click')
+    await w.find('.problem-form__picker').trigger('click')
     await shown(w, '.desk-select__tile')
     await tapText(w, '.desk-select__tile', name)
     await vi.waitFor(() => expect(w.find('.desk-form').isVisible()).toBe(true), { timeout: 10_000 })
@@ -143,11 +143,11 @@ describe('the problem report form', () => {
     // The test phone's encoder gives no real JPEG data, which the stand-in would refuse.
     standIn.use(http.post(INSERT_URL, () => HttpResponse.json({ status_code: 200, data: null, errors: [] })))
     const { wrapper, router } = await openForm()
-    await wrapper.find('.desk-form__content').setValue('付款码打不开')
+    await wrapper.find('.problem-form__content').setValue('付款码打不开')
     await pick(wrapper, [fakeFile('code.png', 1024, 'image/png')])
     await pickModule(wrapper, '钱包')
-    expect((wrapper.find('.desk-form__content').element as HTMLTextAreaElement).value).toBe('付款码打不开')
-    expect(wrapper.find('.desk-form__module-value').text()).toBe('钱包')
+    expect((wrapper.find('.problem-form__content').element as HTMLTextAreaElement).value).toBe('付款码打不开')
+    expect(wrapper.find('.problem-form__picker-value').text()).toBe('钱包')
     expect(wrapper.findAll('.upload-file__thumb')).toHaveLength(1)
     const jpeg = fakeFile('screen.jpg')
     await pick(wrapper, [jpeg])
@@ -177,7 +177,7 @@ describe('the problem report form', () => {
 
   it('sends one report for a double tap, and a transport failure frees the form and says so', async () => {
     const { wrapper } = await openForm()
-    await wrapper.find('.desk-form__content').setValue('白屏')
+    await wrapper.find('.problem-form__content').setValue('白屏')
     await pickModule(wrapper, '公告')
     const held = holdAnswers('post', INSERT_URL, () => HttpResponse.error())
     await submitButton(wrapper).trigger('click')
@@ -188,7 +188,7 @@ describe('the problem report form', () => {
     await held.releaseFirst()
     await vi.waitFor(() => expect(toastText()).toBe('Error: 提交失败，请检查网络！'))
     expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
-    expect((wrapper.find('.desk-form__content').element as HTMLTextAreaElement).value).toBe('白屏')
+    expect((wrapper.find('.problem-form__content').element as HTMLTextAreaElement).value).toBe('白屏')
   })
 
   it.each([
@@ -198,10 +198,10 @@ describe('the problem report form', () => {
     prepare()
     const { wrapper } = await openForm()
     if (kind === 'a refusal') {
-      await wrapper.find('.desk-form__content').setValue('白屏')
+      await wrapper.find('.problem-form__content').setValue('白屏')
       await pickModule(wrapper, '公告')
     } else {
-      await wrapper.find('.desk-form__phone').setValue('12345678901')
+      await wrapper.find('.problem-form__phone').setValue('12345678901')
     }
     await submitButton(wrapper).trigger('click')
     await vi.waitFor(() => expect(dialogText('.submit-failure__text')).toBe(text))
@@ -209,7 +209,7 @@ describe('the problem report form', () => {
 
   it('starts afresh on the next entry from the desk, and "确定" on the discard sheet leads to the desk', async () => {
     const { wrapper, router } = await openForm()
-    await wrapper.find('.desk-form__content').setValue('白屏')
+    await wrapper.find('.problem-form__content').setValue('白屏')
     await wrapper.find('.desk-form .van-nav-bar__left').trigger('click')
     await settle(4)
     await tapText(wrapper, '.choice-sheet__confirm', '确定')
@@ -217,7 +217,7 @@ describe('the problem report form', () => {
     expect(router.currentRoute.value.path).toBe('/serviceAndFeedback')
     await tapText(wrapper, '.desk-faq__ask-button', '我要反馈')
     await shown(wrapper, '.desk-form')
-    expect((wrapper.find('.desk-form__content').element as HTMLTextAreaElement).value).toBe('')
+    expect((wrapper.find('.problem-form__content').element as HTMLTextAreaElement).value).toBe('')
   })
 
   it('sends the detail back to the desk when what it was handed is no history row', async () => {

@@ -7,8 +7,8 @@ import { at, recordsOf, textOf } from '@/services/fields'
 import { firstErrorMessage, isStatusOk } from '@/services/answers'
 import type { PickedImage } from '@/services/pickedImage'
 import { uploadImageList } from '@/services/uploadImageList'
-import { hideLoading, showLoading, toast } from '@/utils/toast'
-import { SUBMIT_NETWORK_FAILURE } from '../common/submitFailure'
+import { hideLoading, showLoading } from '@/utils/toast'
+import { tellSubmitFailure, type SubmitOutcome } from '../common/submitFailure'
 
 /** The desk's attachment record: the file service's record without its file id. */
 export interface CareUploadedFile {
@@ -20,8 +20,6 @@ export interface CareUploadedFile {
 
 const CARE_BUSINESS_CODE = 2
 
-export type CareOutcome = { done: true } | { refused: string } | { failed: true }
-
 export function careUploadedFiles(answer: unknown): CareUploadedFile[] {
   return recordsOf(at(answer, 'data', 'uploadResultList')).map((r) => ({
     fileName: textOf(r.originalFilename),
@@ -32,7 +30,7 @@ export function careUploadedFiles(answer: unknown): CareUploadedFile[] {
 }
 
 /** Uploads the photos (if any), then sends; a refused upload sends nothing. */
-export async function sendWithPhotos(photos: readonly PickedImage[], send: (files: CareUploadedFile[]) => Promise<{ data: unknown }>): Promise<CareOutcome> {
+export async function sendWithPhotos(photos: readonly PickedImage[], send: (files: CareUploadedFile[]) => Promise<{ data: unknown }>): Promise<SubmitOutcome> {
   try {
     let files: CareUploadedFile[] = []
     if (photos.length > 0) {
@@ -48,14 +46,14 @@ export async function sendWithPhotos(photos: readonly PickedImage[], send: (file
 }
 
 /** Runs a send under the loading indicator; a transport failure is told, and the form stays as it was. */
-export async function withLoading(run: () => Promise<CareOutcome>): Promise<CareOutcome> {
+export async function withLoading(run: () => Promise<SubmitOutcome>): Promise<SubmitOutcome> {
   showLoading('请求中...')
-  let outcome: CareOutcome
+  let outcome: SubmitOutcome
   try {
     outcome = await run()
   } finally {
     hideLoading()
   }
-  if ('failed' in outcome) toast(SUBMIT_NETWORK_FAILURE, { position: 'bottom', duration: 2000 })
+  if ('failed' in outcome) tellSubmitFailure()
   return outcome
 }

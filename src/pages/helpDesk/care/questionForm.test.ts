@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { contentPlaceholder, emptyQuestionForm, isWhollyEmpty, questionBody, questionProblems, type CareQuestionForm } from './questionForm'
+import { emptyProblemForm } from '../common/problemForm'
+import { contentPlaceholder, questionBody, questionProblems, type CareQuestionForm } from './questionForm'
 
 const filled = (fields: Partial<CareQuestionForm> = {}): CareQuestionForm => ({
-  ...emptyQuestionForm({ mobilePhone: '13800000001', email: 'a@example.invalid' }),
+  ...emptyProblemForm({ mobilePhone: '13800000001', email: 'a@example.invalid' }),
   feedbackContent: '食堂排队太久',
   moduleId: '21',
   moduleName: '食堂',
@@ -37,12 +38,6 @@ describe('the employee-care question form', () => {
     expect(contentPlaceholder({ feedbackType, moduleId }).startsWith(start)).toBe(true)
   })
 
-  it('is wholly empty only with text, category, phone and e-mail all empty', () => {
-    const bare = filled({ feedbackContent: '', moduleName: '', moduleId: '', mobileNo: '', email: '' })
-    expect(isWhollyEmpty(bare)).toBe(true)
-    expect(isWhollyEmpty({ ...bare, email: 'x' })).toBe(false)
-    expect(isWhollyEmpty({ ...bare, feedbackType: 2 })).toBe(true)
-  })
 
   it('sends the category id as the picker handed it over, and an empty list without photos', () => {
     expect(questionBody(filled({ feedbackType: 2 }), [])).toEqual({

@@ -4,24 +4,12 @@
  */
 import { settings } from '@/main/settings'
 import { REPORT_CATEGORY_ID } from './careRecords'
-import type { FeedbackType } from '../common/useTypeTabsList'
 import type { CareUploadedFile } from './careSubmit'
 import { contentProblem } from '../common/contentRule'
+import type { ProblemFormFields } from '../common/problemForm'
 
-export interface CareQuestionForm {
-  /** 1 "遇到问题", 2 "我要建议". */
-  feedbackType: FeedbackType
-  feedbackContent: string
-  /** The chosen category's id as the picker handed it over; "" while none is chosen. */
-  moduleId: string
-  moduleName: string
-  mobileNo: string
-  email: string
-}
-
-export function emptyQuestionForm(profile: { mobilePhone: string; email: string }): CareQuestionForm {
-  return { feedbackType: 1, feedbackContent: '', moduleId: '', moduleName: '', mobileNo: profile.mobilePhone, email: profile.email }
-}
+/** `feedbackType` 1 "遇到问题", 2 "我要建议"; `moduleId` the chosen category. */
+export type CareQuestionForm = ProblemFormFields
 
 export const isReportCategory = (id: unknown): boolean => String(id) === String(REPORT_CATEGORY_ID)
 
@@ -31,11 +19,6 @@ export function contentPlaceholder(form: Pick<CareQuestionForm, 'feedbackType' |
     return `1.请详细描述您遇到的问题或举报事项\n2.如果希望匿名举报，请透过邮箱(${settings.reportEmailAddress})或电话(${settings.reportPhoneNumber})进行举报。`
   }
   return form.feedbackType === 2 ? '请详细描述您的想法和建议' : '请详细描述您遇到的问题'
-}
-
-/** Nothing typed or chosen: "返回" leaves without asking, and "提交反馈" stays inactive. */
-export function isWhollyEmpty(form: CareQuestionForm): boolean {
-  return form.feedbackContent === '' && form.moduleName === '' && form.mobileNo === '' && form.email === ''
 }
 
 /** Every failed check's message, in the order the form shows them; the e-mail is not checked. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { emptyReportForm, isWhollyEmpty, reportBody, reportProblems, type DeskReportForm } from './reportForm'
+import { emptyProblemForm } from '../common/problemForm'
+import { reportBody, reportProblems, type DeskReportForm } from './reportForm'
 
 const filled = (fields: Partial<DeskReportForm> = {}): DeskReportForm => ({
-  ...emptyReportForm({ mobilePhone: '13800000001', email: 'a@example.invalid' }),
+  ...emptyProblemForm({ mobilePhone: '13800000001', email: 'a@example.invalid' }),
   feedbackContent: '付款码打不开',
   moduleId: '204',
   moduleName: '钱包',
@@ -37,9 +38,4 @@ describe('the problem report form', () => {
     expect(Object.keys(body)).toEqual(['feedbackType', 'moduleId', 'feedbackContent', 'email', 'mobileNo', ...Object.keys(images)])
   })
 
-  it('is wholly empty only with content, module, phone and e-mail all empty', () => {
-    const bare = filled({ feedbackContent: '', moduleId: '', moduleName: '', mobileNo: '', email: '' })
-    expect(isWhollyEmpty(bare)).toBe(true)
-    expect(isWhollyEmpty({ ...bare, mobileNo: '1' })).toBe(false)
-  })
 })

@@ -1,27 +1,11 @@
 /** The problem report form's rules: the checks before sending and the report the desk takes. */
 import { contentProblem } from '../common/contentRule'
+import type { ProblemFormFields } from '../common/problemForm'
 
-export interface DeskReportForm {
-  /** 1 "遇到问题", 2 "使用建议". */
-  feedbackType: 1 | 2
-  feedbackContent: string
-  /** The picked module entry's id as the picker handed it over; "" while none is picked. */
-  moduleId: string
-  moduleName: string
-  mobileNo: string
-  email: string
-}
+/** `feedbackType` 1 "遇到问题", 2 "使用建议"; `moduleId` the picked module entry. */
+export type DeskReportForm = ProblemFormFields
 
-export function emptyReportForm(profile: { mobilePhone: string; email: string }): DeskReportForm {
-  return { feedbackType: 1, feedbackContent: '', moduleId: '', moduleName: '', mobileNo: profile.mobilePhone, email: profile.email }
-}
-
-export const reportPlaceholder = (feedbackType: 1 | 2): string => (feedbackType === 2 ? '请详细描述您的想法和建议' : '请详细描述您遇到的问题')
-
-/** Nothing typed or picked: "返回" leaves without asking, and "提交反馈" stays inert. */
-export function isWhollyEmpty(form: DeskReportForm): boolean {
-  return form.feedbackContent === '' && form.moduleName === '' && form.mobileNo === '' && form.email === ''
-}
+export const reportPlaceholder = (form: Pick<DeskReportForm, 'feedbackType'>): string => (form.feedbackType === 2 ? '请详细描述您的想法和建议' : '请详细描述您遇到的问题')
 
 /** A mainland mobile number: eleven digits, 1 first, then one of 3, 4, 5, 7, 8, 9. */
 const MOBILE = /^1[345789]\d{9}$/
