@@ -21,9 +21,9 @@ describe('employee care in a phone browser', () => {
 
     await page.locator('.search-input input').fill('食堂')
     await page.locator('.care-faq__title', { hasText: '开放时间' }).click()
-    await page.locator('.care-problem__title', { hasText: '食堂开放时间是几点？' }).waitFor()
-    expect(await page.locator('.care-problem__title').textContent()).toBe('食堂开放时间是几点？')
-    await page.locator('.care-problem__unsolved').click()
+    await page.locator('.faq-answer__title', { hasText: '食堂开放时间是几点？' }).waitFor()
+    expect(await page.locator('.faq-answer__title').textContent()).toBe('食堂开放时间是几点？')
+    await page.locator('.faq-answer__unsolved').click()
     await page.locator('.choice-sheet__confirm').click()
     await page.waitForFunction(() => location.hash === '#/employeeCare/insertProblem')
 

@@ -24,9 +24,9 @@ describe('the service and feedback desk in a phone browser', () => {
     await page.waitForFunction(() => location.hash === '#/serviceAndFeedback')
     await page.locator('.desk-faq__row', { hasText: '应用打开白屏怎么办？' }).click()
     // The answer's script and image error handler stay inert.
-    await page.locator('.desk-problem__content', { hasText: '退出后重新打开' }).waitFor()
+    await page.locator('.faq-answer__content', { hasText: '退出后重新打开' }).waitFor()
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__deskFaqRan)).toBeUndefined()
-    await page.locator('.desk-problem__unsolved').click()
+    await page.locator('.faq-answer__unsolved').click()
     await page.locator('.choice-sheet__confirm', { hasText: '立即提交' }).click()
     await page.waitForFunction(() => location.hash === '#/insertProblem')
 

@@ -103,14 +103,14 @@ describe('the service and feedback desk', () => {
   })
 
   it('counts a solved question once per tap and thanks once', async () => {
-    const { wrapper } = await openAt(['/serviceAndFeedback', '/problemDetail?id=203'], '.desk-problem__title')
-    expect(wrapper.find('.desk-problem__title').text()).toBe('更换手机后如何绑定新设备？')
-    await wrapper.find('.desk-problem__solved').trigger('click')
+    const { wrapper } = await openAt(['/serviceAndFeedback', '/problemDetail?id=203'], '.faq-answer__title')
+    expect(wrapper.find('.faq-answer__title').text()).toBe('更换手机后如何绑定新设备？')
+    await wrapper.find('.faq-answer__solved').trigger('click')
     await settle(6)
-    await wrapper.find('.desk-problem__solved').trigger('click')
+    await wrapper.find('.faq-answer__solved').trigger('click')
     await settle(6)
     expect(deskDemo.faqs.find((f) => f.id === 203)?.solvedCount).toBe(2)
-    expect(texts(wrapper, '.desk-problem__thanks')).toEqual(['感谢您的反馈'])
+    expect(texts(wrapper, '.faq-answer__thanks')).toEqual(['感谢您的反馈'])
   })
 })
 

@@ -14,7 +14,7 @@ beforeEach(() => {
 describe('the FAQ titles', () => {
   it.each([
     ['the hub list', '/employeeCare', '.care-faq__title', '班车改线通知'],
-    ['the detail answer', '/employeeCare/problemDetail?id=132', '.care-problem__content', '新线路下月起执行。'],
+    ['the detail answer', '/employeeCare/problemDetail?id=132', '.faq-answer__content', '新线路下月起执行。'],
   ])('in %s are shown formatted with nothing in them running', async (_case, path, selector, text) => {
     const { wrapper } = await mountRoutes(helpDeskRoutes.screens, '/home')
     await wrapper.vm.$router.push(path)
