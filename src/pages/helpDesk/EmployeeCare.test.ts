@@ -128,10 +128,10 @@ describe('the employee-care hub', () => {
 
   it('counts the suggestions only once their tab is opened', async () => {
     const { wrapper } = await openDesk('/employeeCare/feedbackSuccess', '/employeeCare')
-    expect(texts(wrapper, '.care-history__tab')).toEqual(['我的反馈(7)', '我的建议'])
+    expect(texts(wrapper, '.type-history__tab')).toEqual(['我的反馈(7)', '我的建议'])
     expect(wrapper.findAll('.care-row')).toHaveLength(5)
-    await tapText(wrapper, '.care-history__tab', '我的建议')
-    expect(texts(wrapper, '.care-history__tab')).toEqual(['我的反馈(7)', '我的建议(3)'])
+    await tapText(wrapper, '.type-history__tab', '我的建议')
+    expect(texts(wrapper, '.type-history__tab')).toEqual(['我的反馈(7)', '我的建议(3)'])
     expect(wrapper.find('.care-row__heading').exists()).toBe(false)
   })
 })
