@@ -41,11 +41,11 @@ describe('employee care in a phone browser', () => {
     await page.locator('.my-submit-button .van-button', { hasText: '提交反馈' }).click()
     await page.locator('.success-page__headline', { hasText: '反馈成功' }).waitFor()
     await page.locator('.success-page__button', { hasText: '关闭' }).click()
-    await page.locator('.employee-care__tab.is-current', { hasText: '反馈历史' }).waitFor()
+    await page.locator('.desk-hub__entry.is-current', { hasText: '反馈历史' }).waitFor()
     await page.locator('.care-row__content').first().waitFor()
     expect(await page.locator('.care-row__content').first().textContent()).toBe('周末食堂不开门')
 
-    await page.locator('.employee-care__tab', { hasText: '问题反馈' }).click()
+    await page.locator('.desk-hub__entry', { hasText: '问题反馈' }).click()
     await page.locator('.care-faq .van-nav-bar__right', { hasText: '回复' }).click()
     await page.waitForFunction(() => location.hash === '#/employeeCare/replyList')
     await page.locator('.care-row', { hasText: '周末食堂不开门' }).click()

@@ -45,7 +45,7 @@ describe('the service and feedback desk in a phone browser', () => {
     await page.locator('.my-submit-button .van-button', { hasText: '提交反馈' }).click()
     await page.locator('.success-page__headline', { hasText: '反馈成功' }).waitFor()
     await page.locator('.success-page__button', { hasText: '关闭' }).click()
-    await page.locator('.service-desk__entry.is-current', { hasText: '反馈历史' }).waitFor()
+    await page.locator('.desk-hub__entry.is-current', { hasText: '反馈历史' }).waitFor()
     const newest = page.locator('.desk-row').first()
     await newest.locator('.desk-row__content', { hasText: '打开公告时白屏' }).waitFor()
     await newest.click()

@@ -61,7 +61,7 @@ describe('the employee-care hub', () => {
   ])('coming from %s shows the %s panel', async (from, panel) => {
     const { wrapper } = await openDesk(from, '/employeeCare')
     expect(wrapper.find(panel === 'history' ? '.care-history' : '.care-faq').exists()).toBe(true)
-    const current = wrapper.find('.employee-care__tab.is-current').text()
+    const current = wrapper.find('.desk-hub__entry.is-current').text()
     expect(current).toBe(panel === 'history' ? '反馈历史' : '问题反馈')
   })
 

@@ -61,7 +61,7 @@ describe('the service and feedback desk', () => {
   ])('coming from %s opens the %s page', async (from, page) => {
     const { wrapper } = await openAt([from, '/serviceAndFeedback'], '.service-desk')
     await shown(wrapper, page === 'history' ? '.desk-history' : '.desk-faq')
-    expect(wrapper.find('.service-desk__entry.is-current').text()).toBe(page === 'history' ? '反馈历史' : '问题反馈')
+    expect(wrapper.find('.desk-hub__entry.is-current').text()).toBe(page === 'history' ? '反馈历史' : '问题反馈')
   })
 
   it('lists 15 common questions a page, and "返回" leads to the personal zone whoever opened the desk', async () => {
