@@ -17,6 +17,7 @@ import { dormitoryHandlers } from './dormitory'
 import { helpDeskHandlers } from './helpDesk'
 import { factoryHandlers } from './factory'
 import { referralHandlers } from './referral'
+import { esdHandlers } from './esd'
 
 /** Every stand-in handler; each area of the app keeps its own list. */
 export const handlers: RequestHandler[] = [
@@ -38,4 +39,5 @@ export const handlers: RequestHandler[] = [
   ...helpDeskHandlers,
   ...factoryHandlers,
   ...referralHandlers,
+  ...esdHandlers,
 ]
