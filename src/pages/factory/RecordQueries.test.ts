@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { DatePicker } from 'vant'
 import { settings } from '@/main/settings'
 import { joinAddress } from '@/services/pipeline'
@@ -57,7 +57,7 @@ function answerNext(screen: Screen, body: unknown, wait?: Promise<void>): void {
       async () => {
         await wait
         if (body === 'network') return HttpResponse.error()
-        return typeof body === 'string' ? HttpResponse.text(body) : HttpResponse.json(body)
+        return typeof body === 'string' ? HttpResponse.text(body) : HttpResponse.json(body as JsonBodyType)
       },
       { once: true },
     ),

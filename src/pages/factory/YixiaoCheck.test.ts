@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { getKey } from '@/main/sessionKeys'
 import type { FakePlatform } from '@/platform/fake'
 import { DEMO_CALIBRATION } from '@mocks/handlers/esd'
