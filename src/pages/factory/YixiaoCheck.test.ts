@@ -38,7 +38,7 @@ function answerRelay(answer: unknown, wait?: Promise<void>): void {
       RELAY,
       async () => {
         await wait
-        return answer === 'network' ? HttpResponse.error() : HttpResponse.json(answer)
+        return answer === 'network' ? HttpResponse.error() : HttpResponse.json(answer as JsonBodyType)
       },
       { once: true },
     ),
