@@ -1,5 +1,5 @@
 /** Routes of Factory-floor services. */
-import { notBuilt, type AreaRoutes } from '@/main/router/area'
+import type { AreaRoutes } from '@/main/router/area'
 
 export const factoryRoutes: AreaRoutes = {
   screens: [
