@@ -14,8 +14,8 @@ describe('line-manpower request in a phone browser', () => {
     await page.locator('.van-picker__confirm').click()
     for (const [row, tile] of [['shift', '白班'], ['line', 'L02'], ['unit', '包装段']]) {
       await page.locator(`.lean-human__${row}`).click()
-      await page.locator('.lean-human__tile', { hasText: tile }).first().click()
-      await page.locator('.lean-human__tiles').waitFor({ state: 'hidden' })
+      await page.locator('.tile-sheet__tile', { hasText: tile }).first().click()
+      await page.locator('.tile-sheet').waitFor({ state: 'hidden' })
     }
     await page.locator('.lean-human__people input').fill('4人')
     await page.locator('.lean-human__estimate').click()

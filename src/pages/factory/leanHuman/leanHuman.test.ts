@@ -41,8 +41,8 @@ async function openForm() {
   return app
 }
 
-const tiles = (w: VueWrapper) => w.findAll('.lean-human__tile')
-const markedTiles = (w: VueWrapper) => w.findAll('.lean-human__tile.is-current').map((t) => t.text())
+const tiles = (w: VueWrapper) => w.findAll('.tile-sheet__tile')
+const markedTiles = (w: VueWrapper) => w.findAll('.tile-sheet__tile.is-current').map((t) => t.text())
 
 async function pick(w: VueWrapper, row: string, tile: string): Promise<void> {
   await tap(w, `.lean-human__${row}`)
@@ -75,11 +75,11 @@ describe('line-manpower request', () => {
     await tap(wrapper, '.lean-human__shift')
     expect(tiles(wrapper).map((t) => t.text())).toEqual(['白班', '夜班', '白班', '白班'])
     expect(markedTiles(wrapper)).toEqual(['白班', '白班', '白班'])
-    await tap(wrapper, '.lean-human__tile')
+    await tap(wrapper, '.tile-sheet__tile')
     await pick(wrapper, 'line', 'L01')
     await tap(wrapper, '.lean-human__line')
     expect(tiles(wrapper).map((t) => t.text())).toEqual(['L01', 'L01', 'L02', 'L03'])
-    await tap(wrapper, '.lean-human__tile')
+    await tap(wrapper, '.tile-sheet__tile')
     await pick(wrapper, 'unit', '组装段')
     await pick(wrapper, 'line', 'L02')
     expect((wrapper.find('.lean-human__unit input').element as HTMLInputElement).value).toBe('组装段')

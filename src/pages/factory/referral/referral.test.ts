@@ -60,7 +60,7 @@ async function fillCandidate(w: VueWrapper, name = '张三'): Promise<void> {
 }
 
 const submitButton = (w: VueWrapper) => w.find('.my-submit-button button')
-const tile = (text: string) => Array.from(document.body.querySelectorAll<HTMLElement>('.recommend__tile')).find((t) => t.textContent?.trim() === text)
+const tile = (text: string) => Array.from(document.body.querySelectorAll<HTMLElement>('.tile-sheet__tile')).find((t) => t.textContent?.trim() === text)
 
 async function tapTile(text: string): Promise<void> {
   const found = tile(text)
