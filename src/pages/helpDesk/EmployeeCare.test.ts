@@ -5,14 +5,12 @@ import { gatewayUrl } from '@mocks/handlers/auth'
 import { careDemo, CARE_FAQ_PAYLOAD_TITLE } from '@mocks/handlers/helpDeskCare'
 import { fakeFile } from '@/platform/fake/fileChooser'
 import type { FakePlatform } from '@/platform/fake'
-import { useAppStore } from '@/main/AppStore'
 import { pushWithParams } from '@/main/router/routeParams'
-import { helpDeskRoutes } from './routes'
-import { demo, fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
+import { demo, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { dialogText, logInStandIn } from '../../../tests/appRouter'
 import { holdAnswers, recordRequests } from '../../../tests/approvalScreens'
-import { mountRoutes } from '../../../tests/screenRouter'
+import { logInWithProfile, openHelpDesk, tapText, texts } from '../../../tests/helpDeskScreens'
 import { listWaitsForScroll } from '../../../tests/listScroll'
 
 keepKitOverlays()
@@ -22,30 +20,12 @@ const SEARCH_URL = gatewayUrl('appMgr/feedbackFaq/search')
 
 let phone: FakePlatform
 beforeEach(() => {
-  phone = fakePhone()
-  logInStandIn()
-  const store = useAppStore()
-  store.SET_MOBILEPHONE('13800000001')
-  store.SET_EMAIL('zhangsan@example.invalid')
+  phone = logInWithProfile()
 })
 
 /** The desk's screens under their routes; the history starts on the home screen, a stand-in. */
-async function openDesk(...paths: string[]) {
-  const mounted = await mountRoutes(helpDeskRoutes.screens, '/home')
-  for (const path of paths) await mounted.router.push(path)
-  await vi.waitFor(() => expect(mounted.wrapper.find('.care-faq, .care-history, .care-form, .care-handler, .care-select, .care-problem, .care-detail, .care-reply, .care-audit, .success-page').exists()).toBe(true), { timeout: 10_000 })
-  await settle(8)
-  return mounted
-}
-
-const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((el) => el.text())
-
-async function tapText(w: VueWrapper, selector: string, text: string): Promise<void> {
-  const target = w.findAll(selector).find((el) => el.text().includes(text))
-  if (!target) throw new Error(`nothing at ${selector} holds ${text}`)
-  await target.trigger('click')
-  await settle(8)
-}
+const openDesk = (...paths: string[]) =>
+  openHelpDesk('/home', paths, '.care-faq, .care-history, .care-form, .care-handler, .care-select, .care-problem, .care-detail, .care-reply, .care-audit, .success-page')
 
 async function typeSearch(w: VueWrapper, text: string): Promise<void> {
   await w.find('.search-input input').setValue(text)

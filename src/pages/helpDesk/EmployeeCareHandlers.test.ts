@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import type { VueWrapper } from '@vue/test-utils'
 import { gatewayUrl } from '@mocks/handlers/auth'
 import { careDemo } from '@mocks/handlers/helpDeskCare'
 import { fakeFile } from '@/platform/fake/fileChooser'
@@ -11,6 +10,7 @@ import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { dialogText, logInStandIn } from '../../../tests/appRouter'
 import { recordRequests } from '../../../tests/approvalScreens'
 import { mountRoutes } from '../../../tests/screenRouter'
+import { openHelpDesk, shown, tapText, texts } from '../../../tests/helpDeskScreens'
 import { listWaitsForScroll } from '../../../tests/listScroll'
 
 keepKitOverlays()
@@ -22,26 +22,7 @@ beforeEach(() => {
   logInStandIn()
 })
 
-async function openAt(...paths: string[]) {
-  const mounted = await mountRoutes(helpDeskRoutes.screens, '/home')
-  for (const path of paths) await mounted.router.push(path)
-  await screen(mounted.wrapper, '.care-handler')
-  return mounted
-}
-
-async function screen(w: VueWrapper, selector: string): Promise<void> {
-  await vi.waitFor(() => expect(w.find(selector).exists()).toBe(true), { timeout: 10_000 })
-  await settle(8)
-}
-
-const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((el) => el.text())
-
-async function tapText(w: VueWrapper, selector: string, text: string): Promise<void> {
-  const target = w.findAll(selector).find((el) => el.text().includes(text))
-  if (!target) throw new Error(`nothing at ${selector} holds ${text}`)
-  await target.trigger('click')
-  await settle(8)
-}
+const openAt = (...paths: string[]) => openHelpDesk('/home', paths, '.care-handler')
 
 describe('the handlers list', () => {
   it.each([
@@ -81,7 +62,7 @@ describe('the handlers list', () => {
     await settle(4)
     const ids = texts(wrapper, '.care-row__content')
     await wrapper.find('.my-submit-button .van-button').trigger('click')
-    await screen(wrapper, '.care-reply')
+    await shown(wrapper, '.care-reply')
     expect(router.currentRoute.value.path).toBe('/employeeCare/replyPage')
     // A batch shows none of its questions.
     expect(wrapper.find('.care-view').exists()).toBe(false)
@@ -120,7 +101,7 @@ describe('replying and auditing', () => {
     const sent = recordRequests()
     const { wrapper, router } = await openAt('/employeeCare/replyList')
     await tapText(wrapper, '.care-row', '班车站牌被撞坏了')
-    await screen(wrapper, '.care-reply')
+    await shown(wrapper, '.care-reply')
     expect(wrapper.find('.care-view__content').text()).toBe('班车站牌被撞坏了')
     expect(wrapper.find('.my-submit-button .van-button').attributes('disabled')).toBeDefined()
     await wrapper.find('.care-reply__text').setValue('已通知交通科更换')
@@ -128,13 +109,13 @@ describe('replying and auditing', () => {
     phone.control.fileChooser.pick([fakeFile('sign.jpg')])
     await vi.waitFor(() => expect(wrapper.findAll('.upload-file__thumb')).toHaveLength(1))
     await wrapper.find('.my-submit-button .van-button').trigger('click')
-    await screen(wrapper, '.success-page')
+    await shown(wrapper, '.success-page')
     expect(wrapper.find('.success-page__headline').text()).toBe('回复成功！')
     const [reply] = await sent.to('feedbackReply/create')
     expect(reply!.body).toEqual({ feedbackIds: [13], replyContent: '已通知交通科更换', dfsFileItemList: [{ fileName: 'sign.jpg', group: 'group1', path: 'M00/00/00/sign.jpg', dfsPath: 'group1/M00/00/00/sign.jpg' }] })
     expect(careDemo.questions.find((q) => q.id === 13)?.replyStatus).toBe('1')
     await tapText(wrapper, '.success-page__button', '完成')
-    await screen(wrapper, '.care-handler')
+    await shown(wrapper, '.care-handler')
     expect(router.currentRoute.value.path).toBe('/employeeCare/replyList')
     expect(wrapper.find('.care-handler .van-nav-bar__title').text()).toBe('反馈信息回复')
   })
@@ -143,15 +124,15 @@ describe('replying and auditing', () => {
     const sent = recordRequests()
     const { wrapper, router } = await openAt('/employeeCare/auditList')
     await tapText(wrapper, '.care-row', '食堂餐具不干净')
-    await screen(wrapper, '.care-audit')
+    await shown(wrapper, '.care-audit')
     expect(wrapper.find('.care-view__reply').text()).toContain('已要求食堂加强消毒。')
     expect((wrapper.find('.care-audit__text').element as HTMLTextAreaElement).value).toBe('同意')
     await wrapper.find('.care-audit__reject').trigger('click')
-    await screen(wrapper, '.success-page')
+    await shown(wrapper, '.success-page')
     expect(wrapper.find('.success-page__headline').text()).toBe('审核成功！')
     expect((await sent.to('feedbackApprove/create'))[0]!.body).toEqual({ feedbackIds: [21], approveRemark: '同意', approveStatus: 2 })
     await tapText(wrapper, '.success-page__button', '完成')
-    await screen(wrapper, '.care-handler')
+    await shown(wrapper, '.care-handler')
     expect(router.currentRoute.value.fullPath).toBe('/employeeCare/replyList')
     expect(wrapper.find('.care-handler .van-nav-bar__title').text()).toBe('回复信息审核')
   })
@@ -159,12 +140,12 @@ describe('replying and auditing', () => {
   it('makes both decisions inactive while the remark is empty, and going back keeps audit mode', async () => {
     const { wrapper, router } = await openAt('/employeeCare/auditList')
     await tapText(wrapper, '.care-row', '食堂餐具不干净')
-    await screen(wrapper, '.care-audit')
+    await shown(wrapper, '.care-audit')
     await wrapper.find('.care-audit__text').setValue('')
     expect(wrapper.find('.care-audit__reject').attributes('disabled')).toBeDefined()
     expect(wrapper.find('.care-audit__agree').attributes('disabled')).toBeDefined()
     router.back()
-    await screen(wrapper, '.care-handler')
+    await shown(wrapper, '.care-handler')
     expect(wrapper.find('.care-handler .van-nav-bar__title').text()).toBe('回复信息审核')
   })
 
@@ -175,7 +156,7 @@ describe('replying and auditing', () => {
     standIn.use(http.post(gatewayUrl('appMgr/feedbackApprove/create'), answer))
     const { wrapper } = await openAt('/employeeCare/auditList')
     await tapText(wrapper, '.care-row', '食堂餐具不干净')
-    await screen(wrapper, '.care-audit')
+    await shown(wrapper, '.care-audit')
     await wrapper.find('.care-audit__text').setValue('回复不够具体')
     await wrapper.find('.care-audit__agree').trigger('click')
     await vi.waitFor(() => expect([dialogText('.submit-failure__text'), toastText()]).toEqual([dialog, toast]))

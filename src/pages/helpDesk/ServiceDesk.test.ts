@@ -6,14 +6,12 @@ import { deskDemo } from '@mocks/handlers/helpDeskDesk'
 import { fakeDataUrl, fakeFile } from '@/platform/fake/fileChooser'
 import { fakeJpegOf } from '@/platform/fake/imageEncoder'
 import type { FakePlatform } from '@/platform/fake'
-import { useAppStore } from '@/main/AppStore'
 import { pushWithParams } from '@/main/router/routeParams'
-import { helpDeskRoutes } from './routes'
-import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
+import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { dialogText, logInStandIn } from '../../../tests/appRouter'
+import { dialogText } from '../../../tests/appRouter'
 import { holdAnswers, recordRequests } from '../../../tests/approvalScreens'
-import { mountRoutes } from '../../../tests/screenRouter'
+import { logInWithProfile, openHelpDesk, shown, tapText, texts } from '../../../tests/helpDeskScreens'
 import { listWaitsForScroll } from '../../../tests/listScroll'
 
 keepKitOverlays()
@@ -23,33 +21,10 @@ const INSERT_URL = gatewayUrl('appMgr/feedback/insert')
 
 let phone: FakePlatform
 beforeEach(() => {
-  phone = fakePhone()
-  logInStandIn()
-  const store = useAppStore()
-  store.SET_MOBILEPHONE('13800000001')
-  store.SET_EMAIL('zhangsan@example.invalid')
+  phone = logInWithProfile()
 })
 
-async function shown(w: VueWrapper, selector: string): Promise<void> {
-  await vi.waitFor(() => expect(w.find(selector).exists()).toBe(true), { timeout: 10_000 })
-  await settle(8)
-}
-
-async function openAt(paths: string[], selector: string) {
-  const mounted = await mountRoutes(helpDeskRoutes.screens, '/myzone')
-  for (const path of paths) await mounted.router.push(path)
-  await shown(mounted.wrapper, selector)
-  return mounted
-}
-
-const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((el) => el.text())
-
-async function tapText(w: VueWrapper, selector: string, text: string): Promise<void> {
-  const target = w.findAll(selector).find((el) => el.text().includes(text))
-  if (!target) throw new Error(`nothing at ${selector} holds ${text}`)
-  await target.trigger('click')
-  await settle(8)
-}
+const openAt = (paths: string[], selector: string) => openHelpDesk('/myzone', paths, selector)
 
 describe('the service and feedback desk', () => {
   it.each([
