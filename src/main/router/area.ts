@@ -2,8 +2,7 @@
  * What each area of the app adds to the route table: tab screens of the two home frames
  * and screens of its own. Screens load on first visit.
  */
-import { defineComponent, h } from 'vue'
-import { RouterView, type RouteComponent, type RouteRecordRaw } from 'vue-router'
+import type { RouteRecordRaw } from 'vue-router'
 
 export interface AreaRoutes {
   /** Tab screens shown inside the home frame "/home". */
@@ -11,14 +10,6 @@ export interface AreaRoutes {
   /** Tab screens shown inside the newer home frame "/homeNew". */
   newHomeTabs?: RouteRecordRaw[]
   screens: RouteRecordRaw[]
-}
-
-/**
- * A screen whose area is not built yet: an empty page (with an outlet, so a frame's
- * children still show), under the component name its route keeps alive.
- */
-export function notBuilt(name: string): () => Promise<{ default: RouteComponent }> {
-  return () => Promise.resolve({ default: defineComponent({ name, render: () => h(RouterView) }) })
 }
 
 /** Kept-alive screens carry `keepAlive`, a run-time `isUseCache` that starts false, and their component's name. */
