@@ -104,6 +104,29 @@ function operatorOf(callerNo: string, body: Record<string, unknown>): string | R
   return gatewayRefusal(NOT_YOUR_NUMBER)
 }
 
+/** The caller's operator and the request's body, or the refusal (not signed in, another's number). */
+async function operatorRequest(request: Request): Promise<{ operator: string; body: Record<string, unknown> } | Response> {
+  const employee = authorised(request)
+  if (employee instanceof Response) return employee
+  const body = await jsonBody(request)
+  const operator = operatorOf(employee.employeeNo, body)
+  return operator instanceof Response ? operator : { operator, body }
+}
+
+/** The records of a list request, each for an operator the caller may act for; otherwise the refusal. */
+async function operatorRecords(request: Request, emptyMessage: string): Promise<Array<Record<string, unknown>> | Response> {
+  const employee = authorised(request)
+  if (employee instanceof Response) return employee
+  const body: unknown = await request.json().catch(() => null)
+  const records = Array.isArray(body) ? body.filter((record): record is Record<string, unknown> => record !== null && typeof record === 'object') : []
+  if (records.length === 0) return gatewayRefusal(emptyMessage)
+  for (const record of records) {
+    const operator = operatorOf(employee.employeeNo, record)
+    if (operator instanceof Response) return operator
+  }
+  return records
+}
+
 /** The batch's lines as the service holds them now: accepted counts arrive complete. */
 function lines(task: DemoStockTask): Array<Record<string, unknown>> {
   const picked = Array.from({ length: task.candidateCount }, (_, i) => demoCandidate(task, i))
@@ -163,11 +186,9 @@ function scanInfoOf(task: DemoStockTask, code: string): Record<string, unknown> 
 
 export const stockHandlers: RequestHandler[] = [
   http.post(stockUrl('GetScanNoInfo'), async ({ request }) => {
-    const employee = authorised(request)
-    if (employee instanceof Response) return employee
-    const body = await jsonBody(request)
-    const operator = operatorOf(employee.employeeNo, { UserNo: body.UserNo })
-    if (operator instanceof Response) return operator
+    const caller = await operatorRequest(request)
+    if (caller instanceof Response) return caller
+    const { operator, body } = caller
     const failure = scripted('GetScanNoInfo')
     if (failure) return failure
     const task = taskOfBatch(String(body.InvHeaderNo ?? ''))
@@ -176,14 +197,11 @@ export const stockHandlers: RequestHandler[] = [
   }),
 
   http.post(stockUrl('InsertScanNo'), async ({ request }) => {
-    const employee = authorised(request)
-    if (employee instanceof Response) return employee
-    const body = await jsonBody(request)
-    const operator = operatorOf(employee.employeeNo, body)
-    if (operator instanceof Response) return operator
+    const caller = await operatorRequest(request)
+    if (caller instanceof Response) return caller
     const failure = scripted('InsertScanNo')
     if (failure) return failure
-    stockDemo.scans = [...stockDemo.scans.slice(-49), body]
+    stockDemo.scans = [...stockDemo.scans.slice(-49), caller.body]
     return gatewayOk(null, '扫码成功')
   }),
 
@@ -194,21 +212,16 @@ export const stockHandlers: RequestHandler[] = [
   }),
 
   http.post(stockUrl('GetInvHeaderNo'), async ({ request }) => {
-    const employee = authorised(request)
-    if (employee instanceof Response) return employee
-    const body = await jsonBody(request)
-    const operator = operatorOf(employee.employeeNo, body)
-    if (operator instanceof Response) return operator
-    const task = taskOf(operator)
+    const caller = await operatorRequest(request)
+    if (caller instanceof Response) return caller
+    const task = taskOf(caller.operator)
     return scripted('GetInvHeaderNo') ?? gatewayOk(task ? [taskRecord(task)] : [])
   }),
 
   http.post(stockUrl('DownCheckItem'), async ({ request }) => {
-    const employee = authorised(request)
-    if (employee instanceof Response) return employee
-    const body = await jsonBody(request)
-    const operator = operatorOf(employee.employeeNo, body)
-    if (operator instanceof Response) return operator
+    const caller = await operatorRequest(request)
+    if (caller instanceof Response) return caller
+    const { operator, body } = caller
     const failure = scripted('DownCheckItem')
     if (failure) return failure
     const task = batchOf(operator, body)
@@ -221,15 +234,8 @@ export const stockHandlers: RequestHandler[] = [
   }),
 
   http.post(stockUrl('DoInvTask'), async ({ request }) => {
-    const employee = authorised(request)
-    if (employee instanceof Response) return employee
-    const body: unknown = await request.json().catch(() => null)
-    const records = Array.isArray(body) ? body.filter((record): record is Record<string, unknown> => record !== null && typeof record === 'object') : []
-    if (records.length === 0) return gatewayRefusal('提交数据为空')
-    for (const record of records) {
-      const operator = operatorOf(employee.employeeNo, record)
-      if (operator instanceof Response) return operator
-    }
+    const records = await operatorRecords(request, '提交数据为空')
+    if (records instanceof Response) return records
     // The last few submits are enough for a scenario to look at; the state is kept in the browser.
     stockDemo.submits = [...stockDemo.submits.slice(-19), records]
     const failure = scripted('DoInvTask')
@@ -241,15 +247,8 @@ export const stockHandlers: RequestHandler[] = [
   }),
 
   http.post(stockUrl('AssignItem'), async ({ request }) => {
-    const employee = authorised(request)
-    if (employee instanceof Response) return employee
-    const body: unknown = await request.json().catch(() => null)
-    const records = Array.isArray(body) ? body.filter((record): record is Record<string, unknown> => record !== null && typeof record === 'object') : []
-    if (records.length === 0) return gatewayRefusal('未选择挑料数据')
-    for (const record of records) {
-      const operator = operatorOf(employee.employeeNo, record)
-      if (operator instanceof Response) return operator
-    }
+    const records = await operatorRecords(request, '未选择挑料数据')
+    if (records instanceof Response) return records
     const failure = scripted('AssignItem')
     if (failure) return failure
     stockDemo.assigned = [...new Set([...stockDemo.assigned, ...records.map((record) => String(record.InvTaskId))])]
@@ -263,11 +262,9 @@ export const stockHandlers: RequestHandler[] = [
   }),
 
   http.post(stockUrl('DownAreaCheckItem'), async ({ request }) => {
-    const employee = authorised(request)
-    if (employee instanceof Response) return employee
-    const body = await jsonBody(request)
-    const operator = operatorOf(employee.employeeNo, body)
-    if (operator instanceof Response) return operator
+    const caller = await operatorRequest(request)
+    if (caller instanceof Response) return caller
+    const { operator, body } = caller
     const failure = scripted('DownAreaCheckItem')
     if (failure) return failure
     const task = batchOf(operator, body)
