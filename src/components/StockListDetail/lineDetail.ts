@@ -22,7 +22,11 @@ export interface LineDetail {
 
 type Source = keyof StockLineDetail
 
-const ROWS_BY_TYPE: Record<string, Array<[label: string, source: Source | 'inProcess']>> = {
+/** The fields that say where a line's stock lies, which every kind of line record carries. */
+type PlaceField = 'AreaNo' | 'SourceTypeDesc' | 'OrgNo' | 'RcName' | 'SubInventoryCode' | 'LocationName' | 'PositionCode' | 'Address'
+
+/** The detail rows of the stock types that are not a work order, shared by the count and the pick screens. */
+export const PLACE_ROWS: Record<string, Array<[label: string, source: PlaceField]>> = {
   庫房: [
     ['区域', 'AreaNo'],
     ['库存类型', 'SourceTypeDesc'],
@@ -41,6 +45,15 @@ const ROWS_BY_TYPE: Record<string, Array<[label: string, source: Source | 'inPro
     ['货位', 'PositionCode'],
     ['地址', 'Address'],
   ],
+  有物無賬: [
+    ['区域', 'AreaNo'],
+    ['库存类型', 'SourceTypeDesc'],
+    ['货位', 'PositionCode'],
+  ],
+}
+
+const ROWS_BY_TYPE: Record<string, Array<[label: string, source: Source | 'inProcess']>> = {
+  ...PLACE_ROWS,
   工單: [
     ['区域', 'AreaNo'],
     ['库存类型', 'SourceTypeDesc'],
@@ -52,11 +65,6 @@ const ROWS_BY_TYPE: Record<string, Array<[label: string, source: Source | 'inPro
     ['工单完工量', 'WipCompleteQTY'],
     ['单位用量', 'UnitQty'],
     ['线别', 'PositionCode'],
-  ],
-  有物無賬: [
-    ['区域', 'AreaNo'],
-    ['库存类型', 'SourceTypeDesc'],
-    ['货位', 'PositionCode'],
   ],
 }
 

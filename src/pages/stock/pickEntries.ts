@@ -4,6 +4,7 @@
  */
 import type { PickCandidate, StockRecordInput } from '@/providers/WebSql'
 import { textOf } from '@/services/fields'
+import { PLACE_ROWS } from '@/components/StockListDetail/lineDetail'
 
 const COPIED = [
   'CheckInvItemId',
@@ -47,24 +48,7 @@ export function pickEntryOf(candidate: Partial<PickCandidate>): PickEntry {
 }
 
 const DETAIL_ROWS: Record<string, Array<[string, keyof PickEntry]>> = {
-  庫房: [
-    ['区域', 'AreaNo'],
-    ['库存类型', 'SourceTypeDesc'],
-    ['ORG', 'OrgNo'],
-    ['库房', 'SubInventoryCode'],
-    ['储位', 'LocationName'],
-    ['货位', 'PositionCode'],
-    ['地址', 'Address'],
-  ],
-  SRLT: [
-    ['区域', 'AreaNo'],
-    ['库存类型', 'SourceTypeDesc'],
-    ['RcName', 'RcName'],
-    ['库房', 'SubInventoryCode'],
-    ['储位', 'LocationName'],
-    ['货位', 'PositionCode'],
-    ['地址', 'Address'],
-  ],
+  ...PLACE_ROWS,
   工單: [
     ['区域', 'AreaNo'],
     ['库存类型', 'SourceTypeDesc'],
@@ -74,11 +58,6 @@ const DETAIL_ROWS: Record<string, Array<[string, keyof PickEntry]>> = {
     ['工单完工量', 'WipCompleteQTY'],
     ['单位用量', 'UnitQty'],
     ['线别', 'PositionCode'],
-  ],
-  有物無賬: [
-    ['区域', 'AreaNo'],
-    ['库存类型', 'SourceTypeDesc'],
-    ['货位', 'PositionCode'],
   ],
 }
 
