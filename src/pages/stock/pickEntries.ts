@@ -74,31 +74,9 @@ export function assignmentRecords(entries: readonly PickEntry[], operator: strin
   return entries.map((entry) => ({ UserNo: operator, InvTaskId: Math.trunc(Number(entry.CheckInvItemId)) }))
 }
 
-const LINE_FROM_ENTRY = [
-  'CheckInvItemId',
-  'SourceTypeDesc',
-  'AreaNo',
-  'OrgNo',
-  'RcName',
-  'SubInventoryCode',
-  'LocationName',
-  'WipPlanQTY',
-  'WipCompleteQTY',
-  'WipNo',
-  'ItemNo',
-  'BarcodeNo',
-  'Quantity',
-  'PositionCode',
-  'OperationSeq',
-  'Address',
-  'UnitQty',
-  'DeptNo',
-  'DeptName',
-  'SubInventoryType',
-  'InvHeaderNo',
-  'ModelNo',
-  'ScanFlag',
-] as const
+/** What only the pick list keeps of a candidate; a count line carries every other copied field. */
+const PICK_ONLY: readonly string[] = ['selectState', 'Seq', 'Num']
+const LINE_FROM_ENTRY = COPIED.filter((name) => !PICK_ONLY.includes(name))
 
 /** The count line an added entry becomes: picked ("J"), without a verdict or count history. */
 export function pickedLine(entry: PickEntry): StockRecordInput {
