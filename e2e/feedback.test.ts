@@ -28,14 +28,14 @@ describe('dorm-leader feedback in a phone browser', () => {
     }
     await late.locator('.feedback__chip', { hasText: '全部4人' }).waitFor()
 
-    await page.locator('.feedback__add').click()
+    await page.locator('.photo-strip__add').click()
     const chooser = page.waitForEvent('filechooser')
-    await page.locator('.feedback__library').click()
+    await page.locator('.photo-sheet__library').click()
     await (await chooser).setFiles({ name: 'late.png', mimeType: 'image/png', buffer: TINY_PNG })
-    await page.locator('.feedback__thumb img').waitFor()
+    await page.locator('.photo-strip__thumb img').waitFor()
     await page.locator('.feedback__submit').click()
     await page.locator('.van-toast', { hasText: '提交成功' }).waitFor()
-    await page.locator('.feedback__thumb').waitFor({ state: 'detached' })
+    await page.locator('.photo-strip__thumb').waitFor({ state: 'detached' })
     expect(await question.locator('.feedback__option.is-chosen').textContent()).toContain('有')
     expect(await late.count()).toBe(0)
 

@@ -64,9 +64,9 @@ async function answerAll(w: VueWrapper): Promise<void> {
 }
 
 async function addLibraryPhoto(w: VueWrapper, lineIndex: number, name: string): Promise<void> {
-  await w.findAll('.sur-info__line')[lineIndex].find('.sur-info__add').trigger('click')
+  await w.findAll('.sur-info__line')[lineIndex].find('.photo-strip__add').trigger('click')
   await settle()
-  Array.from(document.body.querySelectorAll<HTMLElement>('.sur-info__library')).at(-1)?.click()
+  Array.from(document.body.querySelectorAll<HTMLElement>('.photo-sheet__library')).at(-1)?.click()
   phone.control.fileChooser.pick([fakeFile(name)])
   await settle(6)
 }

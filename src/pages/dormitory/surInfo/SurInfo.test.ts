@@ -31,11 +31,11 @@ function mountSurInfo(rooms: string[]) {
 }
 
 async function openSheet(w: ReturnType<typeof mountSurInfo>, lineIndex = 0): Promise<void> {
-  await w.findAll('.sur-info__add')[lineIndex].trigger('click')
+  await w.findAll('.photo-strip__add')[lineIndex].trigger('click')
   await settle()
 }
 
-const sheetEntry = (name: string) => Array.from(document.body.querySelectorAll<HTMLElement>('.sur-info__sheet-entry')).find((e) => e.textContent === name)!
+const sheetEntry = (name: string) => Array.from(document.body.querySelectorAll<HTMLElement>('.photo-sheet__entry')).find((e) => e.textContent === name)!
 
 describe('SurInfo', () => {
   it('reports the scores of a single line only, and a chosen score stays chosen', async () => {
@@ -83,7 +83,7 @@ describe('SurInfo', () => {
     const [first] = photos as Array<{ CheckPhotoName: string; imgFile: File; Photo: string }>
     expect(first.CheckPhotoName).toMatch(/^surinfo\d{13}\.png$/)
     expect([first.imgFile.type, first.imgFile.name, first.Photo]).toEqual(['image/png', first.CheckPhotoName, SMALL_JPEG])
-    expect(w.find('.sur-info__add').exists()).toBe(false)
+    expect(w.find('.photo-strip__add').exists()).toBe(false)
 
     const other = mountSurInfo(['H302'])
     phone.control.camera.nextCapture(new Error('camera busy'))
