@@ -77,7 +77,7 @@ describe('dormitory appraisal in a phone browser', () => {
     await closeMenus(page)
     await page.locator('.sur-info__heading', { hasText: 'A栋3楼 评分' }).waitFor()
     await answerAll(page)
-    await page.locator('.public-appraisal__submit').click()
+    await page.locator('.appraisal__submit').click()
     await page.locator('.van-toast', { hasText: '提交成功' }).waitFor()
   })
 })

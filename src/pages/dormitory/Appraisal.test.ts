@@ -199,16 +199,16 @@ describe('public-area appraisal', () => {
     await closeMenus(wrapper)
     expect(wrapper.find('.sur-info__heading').text()).toBe('A栋3楼 评分')
     await answerAll(wrapper)
-    await tap(wrapper, '.public-appraisal__submit')
+    await tap(wrapper, '.appraisal__submit')
     await vi.waitFor(() => expect(toastText()).toBe('提交成功'))
     expect(sheets()[0]).toMatchObject([{ CheckHeaderId: publicBatch('A'), CheckLineNo: 'A3', CheckLineName: 'A栋3楼' }])
 
     // The floors of the building chosen before are still offered.
     await choose(wrapper, 1, '4')
     await closeMenus(wrapper)
-    await tap(wrapper, '.public-appraisal__submit')
+    await tap(wrapper, '.appraisal__submit')
     expect(toastText()).toBe('Error: 楼层信息出错，请刷新重试')
-    expect(wrapper.find('.public-appraisal__placeholder').text()).toBe('无数据，先选择以上条件吧')
+    expect(wrapper.find('.appraisal__placeholder').text()).toBe('无数据，先选择以上条件吧')
   })
 
   it.each([
@@ -218,7 +218,7 @@ describe('public-area appraisal', () => {
     const { wrapper } = await mountAppAt('/dormManage', '/dormManage/publicAppraisal')
     await choose(wrapper, 0, building)
     if (building === 'E') await choose(wrapper, 1, '3')
-    expect(wrapper.find('.public-appraisal__placeholder').text()).toBe(placeholder)
+    expect(wrapper.find('.appraisal__placeholder').text()).toBe(placeholder)
   })
 
   it('drops the questionnaire of a building no longer chosen', async () => {
@@ -241,7 +241,7 @@ describe('public-area appraisal', () => {
     await choose(wrapper, 1, '2')
     await closeMenus(wrapper)
     await answerAll(wrapper)
-    await tap(wrapper, '.public-appraisal__submit')
+    await tap(wrapper, '.appraisal__submit')
     await vi.waitFor(() => expect(toastText()).toBe('提交成功'))
     expect(sheets()[0]).toMatchObject([{ CheckHeaderId: publicBatch('C'), CheckLineNo: 'C2' }])
   })
