@@ -152,6 +152,16 @@ function find(assetNo: string) {
   return assetDemo.assets.find((a) => a.record.asset_number === assetNo)
 }
 
+/** The asset, when the user may count it and nobody has counted it yet. */
+function countable(user: string, assetNo: string) {
+  const found = find(assetNo)
+  return ASSET_COUNTERS.includes(user) && found?.record.inven_name === '' ? found : undefined
+}
+
+function markCounted(found: NonNullable<ReturnType<typeof find>>, user: string): void {
+  Object.assign(found.record, { inven_name: nameOf(user), inven_date: now() })
+}
+
 function parsed(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text)
@@ -193,20 +203,20 @@ const METHODS: Record<string, (query: Query) => unknown> = {
   },
   ReferAssetImage: (q) => [{ info: find(q.get('assetNo') ?? '')?.holding.photo ? 'yes' : 'no' }],
   InsertAssetConformMsg: (q) => {
-    const found = find(q.get('assetNo') ?? '')
-    if (!ASSET_COUNTERS.includes(q.get('user_id') ?? '') || !found || found.record.inven_name !== '' || q.get('invenStatus') !== 'Y') return 0
-    Object.assign(found.record, { inven_name: nameOf(q.get('user_id') ?? ''), inven_date: now() })
+    const user = q.get('user_id') ?? ''
+    const found = countable(user, q.get('assetNo') ?? '')
+    if (!found || q.get('invenStatus') !== 'Y') return 0
+    markCounted(found, user)
     return 1
   },
   InsertAssetUnconformMsg: (q) => {
     const user = q.get('user_id') ?? ''
     const assetNo = q.get('assetNo') ?? ''
     const info = parsed(q.get('unCorform') ?? '')
-    const found = find(assetNo)
-    if (!ASSET_COUNTERS.includes(user) || !found || found.record.inven_name !== '') return 0
-    if (!info || info.InventStatus !== 'N' || info.AssetNo !== assetNo) return 0
+    const found = countable(user, assetNo)
+    if (!found || !info || info.InventStatus !== 'N' || info.AssetNo !== assetNo) return 0
     assetDemo.mismatches.push({ assetNo, user, practicalInfo: info })
-    Object.assign(found.record, { inven_name: nameOf(user), inven_date: now() })
+    markCounted(found, user)
     return 1
   },
   InsertInvenMsg: (q) => {
