@@ -2,10 +2,9 @@
  * The payment-code screen's own scan button: it reads shop and colleague codes only and
  * takes them to scan-to-pay. A second tap within the guard time only lowers the guard.
  */
-import { onScopeDispose } from 'vue'
 import type { RouteLocationRaw, Router } from 'vue-router'
-import { platform } from '@/platform'
-import { alertMessage, toast } from '@/utils/toast'
+import { toast } from '@/utils/toast'
+import { useTapGuardedScan } from './tapGuardedScan'
 
 const GUARD_MS = 2000
 
@@ -20,31 +19,16 @@ export function scanDestination(text: string): ScanOutcome {
 }
 
 export function useScanToPay(router: Router) {
-  let guarded = false
-  let guardTimer: ReturnType<typeof setTimeout> | undefined
+  const guardedScan = useTapGuardedScan(GUARD_MS)
 
   async function scan(): Promise<void> {
-    if (guarded) {
-      guarded = false
-      clearTimeout(guardTimer)
-      return
-    }
-    guarded = true
-    guardTimer = setTimeout(() => (guarded = false), GUARD_MS)
-    let text: string
-    try {
-      text = await platform().scanner.scan({ resultDisplayDuration: 0 })
-    } catch (error) {
-      await alertMessage(`扫码失败: ${error instanceof Error ? error.message : String(error)}`)
-      return
-    }
+    const text = await guardedScan.scan()
+    if (text === null) return
     const outcome = scanDestination(text)
     if (outcome === null) return
     if ('route' in outcome) void router.replace(outcome.route)
     else toast(outcome.toast)
   }
-
-  onScopeDispose(() => clearTimeout(guardTimer))
 
   return { scan }
 }
