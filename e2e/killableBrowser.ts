@@ -1,6 +1,6 @@
 /**
  * A phone-sized Chromium on a persistent profile that a test can kill as the system kills a
- * web view: SIGKILL to the browser process, no close and no flush. Relaunched on the same
+ * web view: SIGKILL to the browser and all its helper processes, no close and no flush. Relaunched on the same
  * profile directory, it finds whatever the browser had written to disk by then.
  */
 import { spawn, type ChildProcess } from 'node:child_process'
@@ -14,7 +14,7 @@ import { chromiumPath } from './phone'
 export interface KillablePhone {
   page: Page
   url(path: string): string
-  /** Kills the browser process at once; the profile stays. */
+  /** Kills the browser and its helpers at once; the profile stays. */
   kill(): Promise<void>
 }
 
@@ -60,7 +60,9 @@ export async function launchOnProfile(profileDir: string): Promise<KillablePhone
       `--window-size=${VIEWPORT.width},${VIEWPORT.height}`,
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // A group of its own, so the kill reaches every helper: a renderer or network process left
+    // running would still write into the profile while it is removed or opened again.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   )
   const browser: Browser = await chromium.connectOverCDP(await devToolsAddress(child))
   const context = browser.contexts()[0]!
@@ -73,8 +75,9 @@ export async function launchOnProfile(profileDir: string): Promise<KillablePhone
     page,
     url: (path: string) => `${base}#${path}`,
     async kill() {
+      if (child.exitCode !== null || child.signalCode !== null) return
       const ended = new Promise((resolve) => child.once('exit', resolve))
-      child.kill('SIGKILL')
+      process.kill(-child.pid!, 'SIGKILL')
       await ended
     },
   }

@@ -1,7 +1,7 @@
 /** A phone-sized Chromium page on the demo build. */
 import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterEach, beforeEach, inject } from 'vitest'
+import { afterEach, beforeEach, expect, inject } from 'vitest'
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -58,12 +58,29 @@ export async function seedStorage(phone: Phone, entries: Record<string, string>)
   }, entries)
 }
 
+/**
+ * Types the value into the field until the field holds it: on a profile that logged in before,
+ * the login screen fills in the remembered account once it has read the stored password, and
+ * that may land in the middle of the typing.
+ */
+async function typeOver(page: Page, selector: string, value: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.fill(selector, value)
+        return page.inputValue(selector)
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(value)
+}
+
 /** Logs the demo employee in through the login screen and waits for the home screen. */
 export async function logInAsDemo(phone: Pick<Phone, 'page' | 'url'>): Promise<void> {
   const { page } = phone
   await page.goto(phone.url('/'))
-  await page.fill('.login__account', DEMO_ACCOUNT.employeeNo)
-  await page.fill('.login__password', DEMO_ACCOUNT.password)
+  await typeOver(page, '.login__account', DEMO_ACCOUNT.employeeNo)
+  await typeOver(page, '.login__password', DEMO_ACCOUNT.password)
   await page.click('.login__submit')
   await page.waitForFunction(() => location.hash.startsWith('#/index'))
 }
