@@ -60,8 +60,6 @@ export {
   queryFiltrateAllData,
   queryYouWuWuZhangAllData,
   queryAdvancedFiltrateData,
-  queryCollect,
-  summaryColumns,
   querySearchItemNo,
   queryScanBarcodeNo,
   queryScanBarcodeNoForWip,
@@ -69,15 +67,14 @@ export {
   queryProgressByType,
   queryProgressDetail,
   type CheckProcessId,
-  type CollectKey,
   type CountedTable,
   type ProgressRow,
   type StateTotals,
   type StockLineDetail,
   type StockLineLookup,
   type StockListRow,
-  type SummaryColumn,
 } from './stock/queries'
+export { queryCollect, summaryColumns, type CollectKey, type SummaryColumn } from './stock/summary'
 export {
   DEPT_LABEL,
   queryAdvancedFiltratePickData,

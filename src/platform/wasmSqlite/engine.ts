@@ -89,15 +89,22 @@ export function createSqlEngine(sqlite3: Sqlite3Static, connect: (name: string) 
     }
   }
 
+  const decoder = new TextDecoder()
+
   function valueAt(stmt: number, column: number): SqlValue {
-    switch (capi.sqlite3_column_type(stmt, column)) {
+    switch (lib.sqlite3_column_type!(stmt, column)) {
       case capi.SQLITE_INTEGER:
         // Integers beyond 2^53 lose precision: the stored ids and quantities come from JSON numbers anyway.
         return Number(capi.sqlite3_column_int64(stmt, column))
       case capi.SQLITE_FLOAT:
         return capi.sqlite3_column_double(stmt, column)
-      case capi.SQLITE_TEXT:
-        return capi.sqlite3_column_text(stmt, column)
+      case capi.SQLITE_TEXT: {
+        // Read by length straight from the engine's memory: the library's conversion looks for
+        // the terminating zero byte by byte, in script, which a summary's JSON text makes long.
+        const at = lib.sqlite3_column_text!(stmt, column)
+        const size = lib.sqlite3_column_bytes!(stmt, column)
+        return size ? decoder.decode(wasm.heap8u().subarray(at, at + size)) : ''
+      }
       case capi.SQLITE_BLOB: {
         const size = capi.sqlite3_column_bytes(stmt, column)
         const at = capi.sqlite3_column_blob(stmt, column)

@@ -79,6 +79,12 @@ export function configure(db: Database): void {
   const mode = db.selectValue(`PRAGMA journal_mode = ${JOURNAL_MODE}`)
   if (mode !== JOURNAL_MODE) throw new Error(`journal mode ${String(mode)} instead of ${JOURNAL_MODE}`)
   db.exec(`PRAGMA synchronous = ${SYNCHRONOUS}`)
+  // This worker alone holds the pool, with one connection per file, so the connection keeps
+  // its lock between transactions. Otherwise every statement began by looking for a journal
+  // left by a crash (opening the empty journal, then flushing it on close) and by checking
+  // whether the file had changed: about 5 ms on each read. A crash's journal is still played
+  // back, on the first read after the next open.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE')
   // Sorting and grouping stay in memory: the pool holds few files, and temporary ones need none.
   db.exec('PRAGMA temp_store = MEMORY')
   // 64 MiB of pages: a batch's indexes stay in memory while its pages are stored (a 100,000-line

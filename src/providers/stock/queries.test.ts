@@ -180,6 +180,27 @@ describe('stock store: the grouped summary', () => {
     expect(row).toMatchObject({ OrgNo: blank, SubInventoryCode: blank })
   })
 
+  it('rows follow the key’s order columns, then its other columns, in the order SQLite keeps texts', async () => {
+    const place = (Address: string | null, OrgNo: string, LocationName: string, ChuUser: string) => ({ Address, OrgNo, LocationName, ChuUser })
+    const placed = [
+      place('B', 'O1', '😀', 'E1'),
+      place('B', 'O1', '！', 'E2'),
+      place('A', 'O2', 'Z', 'E9'),
+      place('B', 'O1', '！', 'E1'),
+      place(null, 'O3', 'L', 'E1'),
+      place('', 'O3', 'L', 'E1'),
+    ]
+    await store.insertLines(placed.map((fields, index) => ({ CheckInvItemId: 500 + index, InvHeaderNo: 'B1', AreaNo: 'A05', SourceTypeDesc: '庫房', SubInventoryCode: 'W1', ItemNo: 'I-5', ...fields })))
+    const document = await summary('Address', { area: 'A05', tab: 3 })
+    expect(document!.data[0]!.list.map((row) => [row.Address, row.OrgNo, row.LocationName, row.ChuUser, row.itemcount].join(' '))).toEqual([
+      ' O3 L E1 2',
+      'A O2 Z E9 1',
+      'B O1 ！ E1 1',
+      'B O1 ！ E2 1',
+      'B O1 😀 E1 1',
+    ])
+  })
+
   it('the summary of the tab only counts its lines; none gives null', async () => {
     const pending = await summary('SubInventoryType', { area: 'A01', tab: 1 })
     expect(pending!.data.map((block) => [block.SourceTypeDesc, block.list.map((row) => row.itemcount)])).toEqual([['庫房', ['1']]])

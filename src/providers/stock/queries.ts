@@ -1,7 +1,7 @@
 /**
  * The store's queries on the lines of the batch in hand: counts, tab counts, the ordered and
- * paged list, distinct values, the grouped summary, the lookups of the scan and detail
- * views, and the progress counts. The batch is read when a call is made; lines of another
+ * paged list, distinct values, the lookups of the scan and detail views, and the progress
+ * counts (the grouped summary has a module of its own). The batch is read when a call is made; lines of another
  * batch count nowhere. Every JSON text returned is built by SQLite's JSON functions, so it
  * is valid whatever the stored values hold.
  */
@@ -9,7 +9,7 @@ import type { SqlValue } from '@/platform/types'
 import { filterColumn, filterConditions, TAB_CONDITIONS, type FilterColumn, type StockFilter, type StockPage } from './filter'
 import { currentBatch, selectBuilt as run } from './handle'
 import { StockTable, type StockLine, type StoredInteger } from './schema'
-import { NO_BOOK_RECORD, SRLT, STOCK_TYPES_BY_TEXT, WAREHOUSE, WORK_ORDER, type StockType } from './stockTypes'
+import { NO_BOOK_RECORD, SRLT, WAREHOUSE, WORK_ORDER, type StockType } from './stockTypes'
 
 /** `LIMIT`/`OFFSET` of a page; a negative or odd number reads as 0 (SQLite takes LIMIT -1 as "all"). */
 export function pageClause(page: StockPage | undefined): { sql: string; params: SqlValue[] } {
@@ -102,110 +102,6 @@ export function queryAdvancedFiltrateData(column: FilterColumn, filter: StockFil
     const name = filterColumn(column)
     const where = filterConditions(currentBatch(), filter)
     return { sql: `SELECT DISTINCT l.${name} AS ${name} FROM ${StockTable.Lines} l WHERE ${where.sql} ORDER BY l.${name} DESC`, params: where.params }
-  })
-}
-
-// ---- The grouped summary --------------------------------------------------------------
-
-/** The summary tabs' grouping keys. */
-export type CollectKey = 'DeptNo' | 'Address' | 'SubInventoryType' | 'AssignFlag'
-
-/** A column of a summary block: header text, the row member it shows, its width hint. */
-export interface SummaryColumn {
-  col: string
-  prop: FilterColumn | 'itemcount'
-  len: '4' | '6'
-  percent: '15'
-}
-
-const column = (col: string, prop: SummaryColumn['prop'], len: SummaryColumn['len']): SummaryColumn => ({ col, prop, len, percent: '15' })
-const ITEM_COUNT = column('Item個數', 'itemcount', '4')
-
-/** The columns of each block by key and stock type ("有物無賬" shows those of "庫房"). */
-const SUMMARY_COLUMNS: Record<CollectKey, Record<typeof WAREHOUSE | typeof WORK_ORDER | typeof SRLT, SummaryColumn[]>> = {
-  DeptNo: {
-    [WAREHOUSE]: [column('部门代码', 'DeptNo', '4'), column('部门名称', 'DeptName', '6'), column('OrgNo', 'OrgNo', '4'), column('库房代码', 'SubInventoryCode', '4'), column('储位代码', 'LocationName', '4'), column('初盘人', 'ChuUser', '6'), ITEM_COUNT],
-    [WORK_ORDER]: [column('部门代码', 'DeptNo', '4'), column('部门名称', 'DeptName', '6'), column('OrgNo', 'OrgNo', '4'), column('責任單位', 'Address', '4'), column('工单号码', 'WipNo', '6'), column('初盘人', 'ChuUser', '6'), ITEM_COUNT],
-    [SRLT]: [column('部门代码', 'DeptNo', '4'), column('部门名称', 'DeptName', '6'), column('RcName', 'RcName', '4'), column('库房代码', 'SubInventoryCode', '4'), column('储位代码', 'LocationName', '4'), column('初盘人', 'ChuUser', '6'), ITEM_COUNT],
-  },
-  Address: {
-    [WAREHOUSE]: [column('地址', 'Address', '4'), column('OrgNo', 'OrgNo', '4'), column('庫房代碼', 'SubInventoryCode', '4'), column('儲位代碼', 'LocationName', '4'), column('初盤人', 'ChuUser', '6'), ITEM_COUNT],
-    [WORK_ORDER]: [column('地址', 'Address', '4'), column('OrgNo', 'OrgNo', '4'), column('責任單位', 'Address', '4'), column('工單號碼', 'WipNo', '6'), column('初盤人', 'ChuUser', '6'), ITEM_COUNT],
-    [SRLT]: [column('地址', 'Address', '4'), column('RcName', 'RcName', '4'), column('庫房代碼', 'SubInventoryCode', '4'), column('儲位代碼', 'LocationName', '4'), column('初盤人', 'ChuUser', '6'), ITEM_COUNT],
-  },
-  SubInventoryType: {
-    [WAREHOUSE]: [column('庫房屬性', 'SubInventoryType', '4'), column('OrgNo', 'OrgNo', '4'), column('庫房代碼', 'SubInventoryCode', '4'), column('儲位代碼', 'LocationName', '4'), column('初盤人', 'ChuUser', '6'), ITEM_COUNT],
-    [WORK_ORDER]: [column('庫房屬性', 'SubInventoryType', '4'), column('OrgNo', 'OrgNo', '4'), column('責任單位', 'Address', '4'), column('工單號碼', 'WipNo', '6'), column('初盤人', 'ChuUser', '6'), ITEM_COUNT],
-    [SRLT]: [column('庫房屬性', 'SubInventoryType', '4'), column('RcName', 'RcName', '4'), column('庫房代碼', 'SubInventoryCode', '4'), column('儲位代碼', 'LocationName', '4'), column('初盤人', 'ChuUser', '6'), ITEM_COUNT],
-  },
-  AssignFlag: {
-    [WAREHOUSE]: [column('挑料類型', 'AssignFlag', '4'), column('OrgNo', 'OrgNo', '4'), column('庫房代碼', 'SubInventoryCode', '4'), column('儲位代碼', 'LocationName', '4'), column('初盤人', 'ChuUser', '6'), ITEM_COUNT],
-    [WORK_ORDER]: [column('挑料類型', 'AssignFlag', '4'), column('OrgNo', 'OrgNo', '4'), column('責任單位', 'Address', '4'), column('工單號碼', 'WipNo', '6'), column('初盤人', 'ChuUser', '6'), ITEM_COUNT],
-    [SRLT]: [column('挑料類型', 'AssignFlag', '4'), column('RcName', 'RcName', '4'), column('庫房代碼', 'SubInventoryCode', '4'), column('儲位代碼', 'LocationName', '4'), column('初盤人', 'ChuUser', '6'), ITEM_COUNT],
-  },
-}
-
-/** The columns a key's rows are ordered by, as far as a block shows them. */
-const ORDER_COLUMNS: Record<CollectKey, FilterColumn[]> = {
-  DeptNo: ['SubInventoryType', 'DeptNo'],
-  Address: ['Address', 'OrgNo', 'SubInventoryCode', 'LocationName'],
-  SubInventoryType: ['SubInventoryType', 'OrgNo', 'SubInventoryCode', 'LocationName'],
-  AssignFlag: ['AssignFlag', 'SubInventoryType', 'OrgNo', 'SubInventoryCode', 'LocationName'],
-}
-
-/** The columns of no value in a "有物無賬" row: shown, but neither grouped on nor opened by. */
-const NO_BOOK_BLANK: readonly FilterColumn[] = ['OrgNo', 'SubInventoryCode']
-
-export function summaryColumns(key: CollectKey, type: StockType): SummaryColumn[] {
-  const columns = SUMMARY_COLUMNS[key]
-  if (!columns) throw new Error(`not a summary key: ${String(key)}`)
-  return columns[type === NO_BOOK_RECORD ? WAREHOUSE : type]
-}
-
-/** A block's layout: the columns it shows, those it groups and orders by, and the members of its rows. */
-function blockLayout(key: CollectKey, type: StockType) {
-  const shown = summaryColumns(key, type)
-  const props = [...new Set(shown.map((entry) => entry.prop).filter((prop): prop is FilterColumn => prop !== 'itemcount'))]
-  const blank = type === NO_BOOK_RECORD ? NO_BOOK_BLANK : []
-  const grouped = props.filter((prop) => !blank.includes(prop))
-  const ordered = [...ORDER_COLUMNS[key].filter((prop) => grouped.includes(prop)), ...grouped.filter((prop) => !ORDER_COLUMNS[key].includes(prop))]
-  return { shown, props, blank, ordered }
-}
-
-/** One block over the matching lines of its type: its rows grouped by exactly the columns it shows (a missing value as ""). */
-function blockStatement(key: CollectKey, type: StockType, where: { sql: string; params: SqlValue[] }): { sql: string; params: SqlValue[] } {
-  const { shown, props, blank, ordered } = blockLayout(key, type)
-  const blankParams: SqlValue[] = []
-  const members = props.map((prop) => {
-    if (!blank.includes(prop)) return `'${prop}', g.c${ordered.indexOf(prop)}`
-    blankParams.push(key === 'AssignFlag' ? NO_BOOK_RECORD : '')
-    return `'${prop}', ?`
-  })
-  const groups = ordered.map((prop, index) => `CAST(IFNULL(l.${prop}, '') AS TEXT) AS c${index}`)
-  const sql = `SELECT ? AS t, jsonb_object('SourceTypeDesc', ?, 'fieldname', jsonb(?),
-      'list', jsonb_group_array(jsonb_object(${members.join(', ')}, 'itemcount', CAST(g.n AS TEXT)) ORDER BY ${ordered.map((_, index) => `g.c${index}`).join(', ')})) AS block
-    FROM (SELECT ${groups.join(', ')}, COUNT(*) AS n FROM ${StockTable.Lines} l WHERE ${where.sql} AND l.SourceTypeDesc = ?
-      GROUP BY ${ordered.map((_, index) => index + 1).join(', ')}) g
-    HAVING COUNT(*) > 0`
-  return { sql, params: [type, type, JSON.stringify(shown), ...blankParams, ...where.params, type] }
-}
-
-/**
- * The summary document of the matching lines under a key: `[{ jstr }]`, `jstr` a JSON text
- * `{"data": [block, …]}` with one block per stock type present ("SRLT", "工單", "庫房",
- * "有物無賬": ascending UTF-8 bytes), or null when no line matches. Each block groups its
- * lines by exactly the columns it shows, so that a row opens (by its values as `groupKeys`)
- * exactly the `itemcount` lines it counts. Built in SQLite's binary JSON, made text once.
- */
-export function queryCollect(key: CollectKey, filter: StockFilter): Promise<Array<{ jstr: string | null }>> {
-  return run(() => {
-    const where = filterConditions(currentBatch(), filter)
-    const blocks = STOCK_TYPES_BY_TEXT.map((type) => blockStatement(key, type, where))
-    return {
-      sql: `SELECT CASE WHEN COUNT(*) = 0 THEN NULL ELSE json(jsonb_object('data', jsonb_group_array(b.block ORDER BY b.t))) END AS jstr
-        FROM (${blocks.map((block) => block.sql).join(' UNION ALL ')}) b`,
-      params: blocks.flatMap((block) => block.params),
-    }
   })
 }
 

@@ -2,6 +2,7 @@
  * The tables of the stock-taking database "stockData.db": their columns in stored order with
  * their declared types, their indexes, and the row types the store hands to screens.
  */
+import type { FilterColumn } from './filter'
 
 /** The store's three tables. SQL cannot bind a name: only these identifiers ever reach a statement. */
 export enum StockTable {
@@ -129,8 +130,11 @@ export const TABLE_COLUMNS: Record<StockTable, ColumnList> = {
   [StockTable.Scans]: SCAN_COLUMNS,
 }
 
-/** The columns the summaries group and show, kept in the batch's covering index so a summary reads no line. */
-const SUMMARY_INDEXED = ['DeptNo', 'DeptName', 'Address', 'OrgNo', 'RcName', 'WipNo', 'ChuUser', 'SubInventoryCode', 'LocationName', 'SubInventoryType', 'AssignFlag']
+/**
+ * The columns the summaries group and show, in the order the batch's covering index keeps
+ * them after batch, area and type: a summary reads no line, and its groups come in index order.
+ */
+export const SUMMARY_INDEXED: readonly FilterColumn[] = ['DeptNo', 'DeptName', 'Address', 'OrgNo', 'RcName', 'WipNo', 'ChuUser', 'SubInventoryCode', 'LocationName', 'SubInventoryType', 'AssignFlag']
 
 /**
  * Every index of each table, created with it and dropped with it. Beyond the service's own
