@@ -24,3 +24,11 @@ export async function scrollToEnd(wrapper: VueWrapper): Promise<void> {
   wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
   await settle()
 }
+
+/** What pulling the screen's list down does: the pull shows and page 1 is asked for again. */
+export async function pullDown(wrapper: VueWrapper): Promise<void> {
+  const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+  pull.vm.$emit('update:modelValue', true)
+  pull.vm.$emit('refresh')
+  await settle()
+}

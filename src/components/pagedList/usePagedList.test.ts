@@ -88,6 +88,23 @@ describe('paged list', () => {
     expect(list.refreshing.value).toBe(false)
   })
 
+  it.each([
+    ['the first page after a pull-down', 1],
+    ['a later page', 2],
+  ])('keeps the rows for %s that says so, and ends', async (_, page) => {
+    const service = scriptedService()
+    const list = usePagedList({ pageSize: 2, fetchPage: service.fetchPage })
+    await service.answer({ rows: rowsOf(1, 2) })
+    if (page === 1) void list.refresh()
+    else void list.loadMore()
+    await service.answer({ keepsRows: true, total: 7 })
+    expect(list.rows.value).toEqual(rowsOf(1, 2))
+    expect(list.total.value).toBe(7)
+    expect(list.finished.value).toBe(true)
+    expect(list.error.value).toBe(false)
+    expect(list.refreshing.value).toBe(false)
+  })
+
   it('lets the screen decide the end from a total', async () => {
     const service = scriptedService()
     const list = usePagedList({

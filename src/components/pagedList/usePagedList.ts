@@ -2,17 +2,24 @@
  * The one paged list of the app. It owns the page number, the rows, and the flags the UI
  * kit's list and pull-to-refresh show; the screen only fetches a page and renders rows.
  *
- * One load runs at a time. Page 1 replaces the rows, later pages append. After a failed
- * page the list asks for the same page again. An answer that arrives after the list was
- * reset (a new filter or tab) or pulled down again is dropped.
+ * One load runs at a time. Page 1 replaces the rows, later pages append; a page that keeps
+ * the rows leaves them as they are, whatever its number. After a failed page the list asks
+ * for the same page again. An answer that arrives after the list was reset (a new filter or
+ * tab) or pulled down again is dropped.
  */
 import { computed, nextTick, ref, type ComputedRef, type Ref } from 'vue'
 
 /**
  * A page's rows; with `replacesAll` they stand for the whole list whatever the page (a service
- * that answers a refusal with an emptied list). A failed page is asked for again.
+ * that answers a refusal with an emptied list). A page that `keepsRows` brings nothing and
+ * changes nothing shown (an empty or refused answer the screen does not take for an empty
+ * list); the list then asks on only as `hasMore` says for a page of no rows. A failed page is
+ * asked for again, behind the list's failure text.
  */
-export type PageOutcome<T> = { rows: T[]; total?: number; replacesAll?: boolean } | { failed: true }
+export type PageOutcome<T> =
+  | { rows: T[]; total?: number; replacesAll?: boolean }
+  | { keepsRows: true; total?: number }
+  | { failed: true }
 
 export interface PageContext {
   page: number
@@ -93,11 +100,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if ('failed' in outcome) {
       error.value = true
     } else {
-      rows.value = page === firstPage || outcome.replacesAll ? outcome.rows : rows.value.concat(outcome.rows)
+      const received = 'rows' in outcome ? outcome.rows.length : 0
+      if ('rows' in outcome) rows.value = page === firstPage || outcome.replacesAll ? outcome.rows : rows.value.concat(outcome.rows)
       total.value = outcome.total
       loadedOnce.value = true
       nextPage = page + 1
-      finished.value = !hasMore({ page, received: outcome.rows.length, loaded: rows.value.length, total: outcome.total })
+      finished.value = !hasMore({ page, received, loaded: rows.value.length, total: outcome.total })
     }
     refreshing.value = false
     busy = false

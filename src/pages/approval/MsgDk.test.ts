@@ -1,12 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { gatewayUrl } from '@mocks/handlers/auth'
 import { approvalDemo } from '@mocks/approvalDemo'
 import { attendanceDemo } from '@mocks/attendanceDemo'
 import { readOwned } from '@/utils/ownedCache'
 import { setKey } from '@/main/sessionKeys'
 import type { FakePlatform } from '@/platform/fake'
-import { fakePhone, settle, toastText } from '../../../tests/helpers'
+import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
+import { pullDown } from '../../../tests/listScroll'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { holdAnswers, logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '../../../tests/approvalScreens'
 import { storeNotices } from './attendance/punchNotices'
@@ -38,6 +39,20 @@ describe('punch notices', { timeout: 20000 }, () => {
     expect(JSON.parse(readOwned('dkLists')!)).toHaveLength(12)
     expect(cards(area)[2]!.find('.msg-dk__picture').exists()).toBe(true)
     expect(cards(area)[5]!.find('.msg-dk__picture').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no page keeps the notices and their copy', [], 12, '没有通知'],
+    ['an empty page empties them and keeps "[]"', [[]], 0, null],
+  ])('a pull-down answered with %s', async (_case, data, shown, toast) => {
+    const area = await openNotices()
+    await vi.waitFor(() => expect(cards(area)).toHaveLength(12))
+    standIn.use(http.post(gatewayUrl('kqmj-service/KqNotice/KqNoticeInner'), () => HttpResponse.json({ status_code: 200, data, errors: [{ message: '没有通知' }] }), { once: true }))
+    await pullDown(area.wrapper)
+    await settle(6)
+    expect(cards(area)).toHaveLength(shown)
+    expect(JSON.parse(readOwned('dkLists')!)).toHaveLength(shown)
+    if (toast) expect(toastText()).toBe(toast)
   })
 
   it('shows this user\'s stored copy when the service cannot be reached', async () => {

@@ -6,6 +6,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { arrive, dialogText, logInStandIn, mountAppAt, preloadScreens, tap } from '../../../tests/appRouter'
+import { pullDown } from '../../../tests/listScroll'
 
 keepKitOverlays()
 preloadScreens(() => import('./Signin.vue'), () => import('./Activity.vue'), () => import('./ActivityDetails.vue'), () => import('./ActivityCenter.vue'), () => import('./SignInRecord.vue'))
@@ -14,6 +15,7 @@ const LIST_URL = gatewayUrl('activesign/api/active/GetActivityInfoByAPP')
 const IDENTITY_URL = gatewayUrl('activesign/SignIn/QueryIdentity')
 const SIGN_IN_URL = gatewayUrl('activesign/SignIn/SignIn')
 const SIGN_OUT_URL = gatewayUrl('activesign/SignIn/SignOut')
+const RECORDS_URL = gatewayUrl('activesign/api/Active/QueryActEmpAllInfo')
 
 let phone: FakePlatform
 beforeEach(() => {
@@ -178,6 +180,25 @@ describe('activity centre', () => {
     expect(path()).toBe('/activityCenter')
     await tap(wrapper, '.activity-center__sign')
     await arrive(path, '/activityDetails')
+  })
+})
+
+describe('a refused page 1 of a pull-down', () => {
+  it.each([
+    ['/activityCenter', LIST_URL, '.activity-center__row', '活动服务维护中'],
+    ['/signInRecord', RECORDS_URL, '.sign-record__row', null],
+  ])('on %s keeps the rows, takes the total and ends without the list\'s failure text', async (path, url, row, toast) => {
+    const { wrapper } = await mountAppAt(path)
+    const shown = wrapper.findAll(row).map((r) => r.text())
+    expect(shown.length).toBeGreaterThan(0)
+    standIn.use(http.post(url, () => HttpResponse.json({ result: 'fail', errors: [{ message: '活动服务维护中' }], cursor: { total: 9 } }), { once: true }))
+    await pullDown(wrapper)
+    await settle(6)
+    expect(wrapper.findAll(row).map((r) => r.text())).toEqual(shown)
+    expect(toastText()).toBe(toast)
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
+    expect(wrapper.find('.van-list__finished-text').exists()).toBe(true)
+    if (path === '/activityCenter') expect(wrapper.find('.activity-center__tab.is-selected').text()).toBe('进行中 (9)')
   })
 })
 

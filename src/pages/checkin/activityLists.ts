@@ -61,12 +61,12 @@ export async function fetchActivityPage(status: ActivityStatus, page: number): P
   }
   if (!isGatewayOk(answer)) {
     toast(firstErrorMessage(answer), { position: 'middle', duration: 2000 })
-    return { failed: true }
+    return { keepsRows: true, total: totalOf(answer) }
   }
   return { rows: recordsOf(at(answer, 'data')).map((r) => pick(r, ACTIVITY_FIELDS)), total: totalOf(answer) }
 }
 
-/** A refused page shows nothing: the rows already there stay. */
+/** A refused page shows nothing: the rows already there stay and the list ends. */
 export async function fetchSignRecordPage(userNo: string, page: number): Promise<PageOutcome<SignRecordRow>> {
   const body = { ActiveId: '', UserNo: userNo, offset: page, limit: ACTIVITY_PAGE_SIZE }
   let answer: unknown
@@ -76,6 +76,6 @@ export async function fetchSignRecordPage(userNo: string, page: number): Promise
     networkFailureToast()
     return { failed: true }
   }
-  if (!isGatewayOk(answer)) return { failed: true }
+  if (!isGatewayOk(answer)) return { keepsRows: true, total: totalOf(answer) }
   return { rows: recordsOf(at(answer, 'data', 1)).map((r) => pick(r, RECORD_FIELDS)), total: totalOf(answer) }
 }

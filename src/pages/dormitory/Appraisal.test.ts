@@ -8,6 +8,7 @@ import { fakeFile } from '@/platform/fake/fileChooser'
 import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { arrive, logInStandIn, mountAppAt, preloadScreens, tap } from '../../../tests/appRouter'
+import { listWaitsForScroll, pullDown, scrollToEnd } from '../../../tests/listScroll'
 
 keepKitOverlays()
 preloadScreens(() => import('./DormManage.vue'), () => import('./DormManageAppraisal.vue'), () => import('./DormManagePublicAppraisal.vue'), () => import('./DormManageAppraisalAppraisalResult.vue'), () => import('./DormManagePublicAppraisalPublicResult.vue'))
@@ -304,6 +305,27 @@ describe('appraisal results', () => {
     expect(offsets).toEqual([1, 2])
     expect(wrapper.findAll('.appraisal-results__row')).toHaveLength(10)
     expect(wrapper.find('.appraisal-results__count').text()).toBe(line)
+  })
+
+  describe('pulled down', () => {
+    listWaitsForScroll()
+
+    it.each([
+      ['/dormManage/appraisal/appraisalResult', '2026年3月宿舍评核', '共评核10个宿舍'],
+      ['/dormManage/publicAppraisal/publicResult', '2026年3月公共区域评核', '共评核0个公共区域'],
+    ])('%s after a refused page 1 of a pull-down keeps its rows, reads %j and asks no more', async (path, batch, line) => {
+      standIn.use(http.post(dorm('CheckLine/SRoomGradeds'), () => HttpResponse.json({ status_code: '701', data: null, errors: [] }), { once: true }))
+      standIn.use(http.post(dorm('CheckLine/SRoomGradeds'), () => HttpResponse.json({ status_code: '200', data: Array.from({ length: 10 }, (_, i) => ({ HouseNo: `H30${i}` })), cursor: { total: 25 } }), { once: true }))
+      const offsets = pageRequests()
+      const { wrapper } = await mountAppAt('/dormManage', path)
+      await chooseBatch(wrapper, batch)
+      await pullDown(wrapper)
+      await settle(6)
+      expect(wrapper.findAll('.appraisal-results__row')).toHaveLength(10)
+      expect(wrapper.find('.appraisal-results__count').text()).toBe(line)
+      await scrollToEnd(wrapper)
+      expect(offsets).toEqual([1, 1])
+    })
   })
 
   it('replaces itself with the login screen when the login has expired', async () => {

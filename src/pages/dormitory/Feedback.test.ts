@@ -8,6 +8,7 @@ import { fakeFile } from '@/platform/fake/fileChooser'
 import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { logInStandIn, mountAppAt, preloadScreens, tap } from '../../../tests/appRouter'
+import { listWaitsForScroll, pullDown, scrollToEnd } from '../../../tests/listScroll'
 
 keepKitOverlays()
 preloadScreens(
@@ -169,5 +170,21 @@ describe('feedback records', () => {
     await scroll(4)
     expect(queries).toHaveLength(2)
     expect(wrapper.findAll('.feedback-records__row')).toHaveLength(5)
+  })
+
+  describe('pulled down', () => {
+    listWaitsForScroll()
+
+    it('after a refused page 1 of a pull-down keeps its records and asks no more', async () => {
+      standIn.use(http.post(RECORDS_URL, () => HttpResponse.json({ status_code: '701', data: null, errors: [] }), { once: true }))
+      standIn.use(http.post(RECORDS_URL, () => HttpResponse.json({ status_code: '200', data: [{ HouseNo: 'H301', HaveFeedbacks: Array.from({ length: 5 }, () => ({ FeedbackTime: '2026-03-01 20:00:00' })) }], cursor: { total: 12 } }), { once: true }))
+      const queries = sent(RECORDS_URL)
+      const { wrapper } = await mountAppAt('/dormManage', '/dormManage/feedback/feedbackResult')
+      await pullDown(wrapper)
+      await settle(6)
+      expect(wrapper.findAll('.feedback-records__row')).toHaveLength(5)
+      await scrollToEnd(wrapper)
+      expect(queries).toHaveLength(2)
+    })
   })
 })

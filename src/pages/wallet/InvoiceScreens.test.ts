@@ -8,7 +8,7 @@ import { demo, fakePhone, settle, standIn, toastText } from '../../../tests/help
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { mountScreenAt } from '../../../tests/screenRouter'
 import { watchRequests, type SentRequest } from '../../../tests/consumption'
-import { listWaitsForScroll, scrollToEnd } from '../../../tests/listScroll'
+import { listWaitsForScroll, pullDown, scrollToEnd } from '../../../tests/listScroll'
 import { statusLook } from './invoiceList'
 import FindInvoice from './FindInvoice.vue'
 import Invoice from './Invoice.vue'
@@ -66,6 +66,16 @@ describe('the invoice list', () => {
     expect(toastText()).toBe('暂没发票信息')
     expect(sellers(wrapper)).toHaveLength(10)
     expect(wrapper.find('.van-list__finished-text').exists()).toBe(true)
+  })
+
+  it('keeps the rows and says so when a pull-down brings an empty page', async () => {
+    const { wrapper } = await mountScreenAt(FindInvoice, '/findInvoice')
+    const shown = sellers(wrapper)
+    standIn.use(http.get(LIST, () => HttpResponse.json({ result: 'ok', data: [], errors: [] }), { once: true }))
+    await pullDown(wrapper)
+    expect(toastText()).toBe('暂没发票信息')
+    expect(sellers(wrapper)).toEqual(shown)
+    expect(shown).toHaveLength(10)
   })
 
   it('starts the list again with a filter, so the next scroll asks for its page 2', async () => {

@@ -9,7 +9,7 @@ import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { mountScreenAt } from '../../../tests/screenRouter'
 import { consumptionLogin, watchRequests } from '../../../tests/consumption'
-import { listWaitsForScroll, scrollToEnd } from '../../../tests/listScroll'
+import { listWaitsForScroll, pullDown, scrollToEnd } from '../../../tests/listScroll'
 import { noticePageOf, packetCardOf, type WalletNotice } from './walletNotices'
 import MsgHbb from './MsgHbb.vue'
 
@@ -181,6 +181,16 @@ describe('the offline copy of the red-packet notices', () => {
     const stored = JSON.parse(readKey('hbbLists')!) as { owner: string; value: string }
     expect(stored.owner).toBe('HT0001')
     expect((JSON.parse(stored.value) as unknown[]).length).toBe(12)
+  })
+
+  it('keeps the rows and the copy when a pull-down brings an empty page', async () => {
+    const { wrapper } = await mountScreenAt(MsgHbb, '/msgHbb')
+    const copy = readKey('hbbLists')
+    standIn.use(http.get(NOTICES, () => HttpResponse.json({ SYS_HEAD: { RET_CODE: '2000', RET_MSG: 'OK' }, BODY: '' }), { once: true }))
+    await pullDown(wrapper)
+    expect(wrapper.findAll('.msg-hbb__time')).toHaveLength(8)
+    expect(readKey('hbbLists')).toBe(copy)
+    expect(wrapper.find('.van-list__finished-text').exists()).toBe(true)
   })
 
   it.each([

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setKey } from '@/main/sessionKeys'
+import { readKey, setKey } from '@/main/sessionKeys'
 import { writeOwned } from '@/utils/ownedCache'
 import { consumptionUrl } from '@mocks/handlers/auth'
 import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { mountScreenAt } from '../../../tests/screenRouter'
 import { consumptionLogin } from '../../../tests/consumption'
-import { listWaitsForScroll } from '../../../tests/listScroll'
+import { listWaitsForScroll, pullDown } from '../../../tests/listScroll'
 import MsgJdb from './MsgJdb.vue'
 
 keepKitOverlays()
@@ -74,6 +74,16 @@ describe('the wallet notices', () => {
     const { wrapper } = await mountScreenAt(MsgJdb, '/msgJdb')
     expect(toastText()).toBe('暂无数据！')
     expect(wrapper.findAll('.msg-jdb__card')).toHaveLength(0)
+  })
+
+  it('keeps the rows and the copy when a pull-down brings no notices', async () => {
+    const { wrapper } = await mountScreenAt(MsgJdb, '/msgJdb')
+    const copy = readKey('jdbLists')
+    standIn.use(http.get(NOTICES, () => HttpResponse.json({ SYS_HEAD: { RET_CODE: '2000', RET_MSG: 'OK' }, BODY: { pageCount: 0, items: [] } }), { once: true }))
+    await pullDown(wrapper)
+    expect(toastText()).toBe('暂无数据！')
+    expect(wrapper.findAll('.msg-jdb__heading')).toHaveLength(3)
+    expect(readKey('jdbLists')).toBe(copy)
   })
 
   it.each([
