@@ -167,6 +167,53 @@ describe('information tab "/home/information"', () => {
     expect(wrapper.findAll('.month-calendar__mark')).toHaveLength(marks)
   })
 
+  const chooseTab = async (w: VueWrapper, name: string) => {
+    await w.findAll('.home-information__tab').find((t) => t.text() === name)!.trigger('click')
+    await settle()
+  }
+  const moveMonth = async (w: VueWrapper, label: '上个月' | '下个月') => {
+    await w.find(`.month-calendar__move[aria-label="${label}"]`).trigger('click')
+    await settle()
+  }
+  /** The days of the shown month that carry a mark. */
+  const markedDays = (w: VueWrapper) =>
+    w.findAll('.month-calendar__day:not(.month-calendar__day--other)').filter((d) => d.find('.month-calendar__mark').exists()).map((d) => d.text())
+
+  it('shows the month it holds marks for after another tab was chosen', async () => {
+    const { wrapper } = await mountTab()
+    await chooseTab(wrapper, '日历')
+    await moveMonth(wrapper, '下个月')
+    const next = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 1)
+    await chooseTab(wrapper, '公告')
+    await chooseTab(wrapper, '日历')
+    expect(wrapper.find('.month-calendar__title').text()).toBe(`${next.getFullYear()}年${next.getMonth() + 1}月`)
+    expect(markedDays(wrapper).length).toBeGreaterThanOrEqual(8)
+  })
+
+  it('drops the late answer of a month no longer shown', async () => {
+    const { wrapper } = await mountTab()
+    await chooseTab(wrapper, '日历')
+    const shown = markedDays(wrapper)
+    let release: () => void = () => undefined
+    standIn.use(
+      http.get(
+        CALENDAR_URL,
+        async () => {
+          await new Promise<void>((resolve) => (release = resolve))
+          const previous = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 5)
+          return HttpResponse.json({ result: 'ok', data: [{ calendar: `${previous.getFullYear()}-${previous.getMonth() + 1}-05 00:00:00`, workdayCode: 'Y' }] })
+        },
+        { once: true },
+      ),
+    )
+    await moveMonth(wrapper, '上个月')
+    await moveMonth(wrapper, '下个月')
+    release()
+    await settle()
+    expect(markedDays(wrapper)).toEqual(shown)
+    expect(shown.length).toBeGreaterThanOrEqual(8)
+  })
+
   it('shows the sample news, "公告" first', async () => {
     const { wrapper } = await mountTab()
     expect(wrapper.findAll('.home-information__tab').map((t) => t.text())).toEqual(['公告', '产业动态', '日历', '通知', '资讯'])
