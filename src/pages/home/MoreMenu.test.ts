@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { setKey } from '@/main/sessionKeys'
+import { getKey, removeKey, setKey } from '@/main/sessionKeys'
 import { gatewayUrl, issueSession } from '@mocks/handlers/auth'
 import { demo, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
@@ -141,6 +141,87 @@ describe('full function menu "/moreMenu"', () => {
     router.back()
     await settle(6)
     expect(saves).toEqual([])
+  })
+
+  it.each([
+    ['a failed favourites load', 'edit mode ends', () => HttpResponse.error()],
+    ['a failed favourites load', 'the screen is left', () => HttpResponse.error()],
+    ['a refused favourites load', 'edit mode ends', () => HttpResponse.json({ result: 'fail', data: null, errors: [{ message: 'x' }] })],
+    ['a refused favourites load', 'the screen is left', () => HttpResponse.json({ result: 'fail', data: null, errors: [{ message: 'x' }] })],
+  ])('after %s says the edits were not saved when %s', async (_load, when, answer) => {
+    standIn.use(http.get(FAVOURITES_URL, answer))
+    const { wrapper, router } = await openMenu()
+    await toggleEdit(wrapper)
+    await tile(wrapper, '.more-menu__group', '发票').find('.more-menu__mark').trigger('click')
+    if (when === 'edit mode ends') await toggleEdit(wrapper)
+    else {
+      router.back()
+      await settle(6)
+    }
+    expect(toastText()).toBe('修改常用菜单失败，请重试')
+  })
+
+  it.each([
+    ['another user logs in', () => {
+      setKey('username', 'HT0002')
+      setKey('Authorization', issueSession(demo.employees[1]!).accessToken)
+    }],
+    ['the user logs out', () => removeKey('Authorization')],
+  ])('drops a queued save when %s before its turn', async (_what, changeSession) => {
+    setKey('username', 'HT0001')
+    let release: () => void = () => undefined
+    standIn.use(
+      http.post(
+        INSERT_URL,
+        async () => {
+          await new Promise<void>((resolve) => (release = resolve))
+          return HttpResponse.json({ result: 'ok', data: null })
+        },
+        { once: true },
+      ),
+    )
+    const saves = watchSaves()
+    const { wrapper } = await openMenu()
+    await toggleEdit(wrapper)
+    await toggleEdit(wrapper)
+    await toggleEdit(wrapper)
+    await tile(wrapper, '.more-menu__group', '发票').find('.more-menu__mark').trigger('click')
+    await toggleEdit(wrapper)
+    changeSession()
+    release()
+    await settle(6)
+    expect(saves).toHaveLength(1)
+    expect(saves[0]!.map((e) => e.moduleName)).not.toContain('发票')
+  })
+
+  it('sends a queued save with the token read when the edit was made', async () => {
+    setKey('username', 'HT0001')
+    const tokens: Array<string | null> = []
+    standIn.events.on('request:start', ({ request }) => {
+      if (request.url === INSERT_URL) tokens.push(request.headers.get('Authorization'))
+    })
+    let release: () => void = () => undefined
+    standIn.use(
+      http.post(
+        INSERT_URL,
+        async () => {
+          await new Promise<void>((resolve) => (release = resolve))
+          return HttpResponse.json({ result: 'ok', data: null })
+        },
+        { once: true },
+      ),
+    )
+    const { wrapper } = await openMenu()
+    await toggleEdit(wrapper)
+    await toggleEdit(wrapper)
+    await toggleEdit(wrapper)
+    await toggleEdit(wrapper)
+    const edited = getKey('Authorization')
+    setKey('Authorization', issueSession(demo.employees[1]!).accessToken)
+    release()
+    await settle(6)
+    expect(tokens).toHaveLength(2)
+    expect(tokens[1]).toContain(edited)
   })
 
   it('keeps a saved list for the next visit', async () => {
