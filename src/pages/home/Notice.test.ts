@@ -66,6 +66,20 @@ describe('notices "/notice"', () => {
     expect(wrapper.text()).toContain('没有更多了')
   })
 
+  it('tells that there is nothing more only after the pause', async () => {
+    serveNotices(7)
+    const { wrapper } = await mountNotice()
+    expect(wrapper.text()).not.toContain('没有更多了')
+    wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await vi.advanceTimersByTimeAsync(1400)
+    await settle()
+    expect(wrapper.text()).not.toContain('没有更多了')
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(wrapper.text()).toContain('没有更多了')
+    expect(rows(wrapper)).toHaveLength(7)
+  })
+
   it('holds back a further page until the pause is over', async () => {
     serveNotices(45)
     const { wrapper } = await mountNotice()
@@ -123,6 +137,24 @@ describe('notices "/notice"', () => {
     expect(asked).toBe('?method=generalNewsImg&sId=n2&callback=jsonCallBack')
     expect(document.body.querySelector('.check-image')).not.toBeNull()
     expect(wrapper.findComponent({ name: 'CheckImage' }).props('imgUrl')).toBe(`${settings.legacyBaseUrl}NewsFile/n2.jpg`)
+  })
+
+  it('shows the picture of the notice tapped last when the answers cross', async () => {
+    serveNotices(3)
+    let releaseFirst: () => void = () => undefined
+    standIn.use(
+      http.get(SERVLET_URL, ({ request }) => {
+        if (new URL(request.url).searchParams.get('sId') !== 'n1') return undefined
+        return new Promise<Response>((resolve) => (releaseFirst = () => resolve(new HttpResponse('jsonCallBack([{}])'))))
+      }),
+    )
+    const { wrapper } = await mountNotice()
+    await rows(wrapper)[0]!.trigger('click')
+    await rows(wrapper)[2]!.trigger('click')
+    await settle()
+    releaseFirst()
+    await settle()
+    expect(wrapper.findComponent({ name: 'CheckImage' }).props('imgUrl')).toBe(`${settings.legacyBaseUrl}NewsFile/n3.jpg`)
   })
 
   it('toasts "Error: 查询图片失败请重试" when the picture query fails', async () => {
