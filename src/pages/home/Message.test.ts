@@ -75,6 +75,19 @@ describe.each(VARIANTS)('message centre $path', (variant) => {
     expect(demo.accessRecords).toEqual(variant.logs ? [expect.objectContaining({ moduleName: '人力资源部', moduleId: 7, fromSource: 'app' })] : [])
   })
 
+  if (variant.logs) {
+    it.each([
+      ['a text', 'hr-7'],
+      ['a number', 7],
+    ])('logs a group id that is %s as the service gave it', async (_case, id) => {
+      answerGroups({ result: 'ok', data: [{ ...GROUPS[0], id }] })
+      const { wrapper } = await mountCentre(variant)
+      await wrapper.findAll('.message__row')[0]!.trigger('click')
+      await settle()
+      expect(demo.accessRecords).toEqual([expect.objectContaining({ moduleName: '人力资源部', moduleId: id })])
+    })
+  }
+
   it('stays put for a group without an address', async () => {
     answerGroups({ result: 'ok', data: GROUPS })
     const { wrapper, current } = await mountCentre(variant)

@@ -26,8 +26,16 @@ export interface ModuleAccessRecord {
   moduleId: number | string
 }
 
-/** What a log entry names: a menu entry, a message group, or (by id alone) a quick action. */
-export type AccessedModule = Pick<MenuEntry, 'moduleName'> & { id: number | string }
+/** What a log entry names: a menu entry or a message group, by its name and its id. */
+export interface AccessedModule {
+  moduleName: string
+  moduleId: number | string
+}
+
+/** A menu entry as the log names it: its id as a number, 0 when it has none. */
+function accessedEntry(entry: MenuEntry): AccessedModule {
+  return { moduleName: textOf(entry.moduleName), moduleId: numberOf(entry.id) ?? 0 }
+}
 
 /** The quick actions of the home screen carry no entry; the log names them by path. */
 const QUICK_ACTION_NAMES: Readonly<Record<string, string>> = {
@@ -49,21 +57,22 @@ export function accessDate(now: Date = new Date()): string {
   return `${date} ${two(t.getUTCHours())}:${two(t.getUTCMinutes())}:${two(t.getUTCSeconds())}`
 }
 
-export function moduleAccessRecord(path: string, entry: AccessedModule | number): ModuleAccessRecord {
-  const isEntry = typeof entry !== 'number'
+/** The record of an access to a module, or to a quick action named by its fixed id alone. */
+function moduleAccessRecord(path: string, accessed: AccessedModule | number): ModuleAccessRecord {
+  const named = typeof accessed !== 'number'
   return {
     accessDate: accessDate(),
     version: getKey('version'),
-    moduleName: (isEntry ? textOf(entry.moduleName) : '') || textOf(at(QUICK_ACTION_NAMES, path)),
+    moduleName: (named ? accessed.moduleName : '') || textOf(at(QUICK_ACTION_NAMES, path)),
     fromSource: 'app',
     ipAddress: '',
-    moduleId: (isEntry ? numberOf(entry.id) : entry) ?? 0,
+    moduleId: named ? accessed.moduleId : accessed,
   }
 }
 
 /** Sends one access record; its answer and any failure are of no concern to the user. */
-export function recordClickHistory(path: string, entry: AccessedModule | number): void {
-  api.moduleAccessInsert(moduleAccessRecord(path, entry), getKey('Authorization')).catch(() => undefined)
+export function recordClickHistory(path: string, accessed: AccessedModule | number): void {
+  api.moduleAccessInsert(moduleAccessRecord(path, accessed), getKey('Authorization')).catch(() => undefined)
 }
 
 /**
@@ -147,7 +156,7 @@ export function useModuleNavigator(options: ModuleNavigatorOptions = {}): Module
     }
     await open(path, entry)
     // Logged also when the consumption check or the status gate held the user back.
-    recordClickHistory(path, entry)
+    recordClickHistory(path, typeof entry === 'number' ? entry : accessedEntry(entry))
   }
 
   return { forwardStatus, gotoAddress }
