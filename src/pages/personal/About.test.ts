@@ -112,7 +112,7 @@ describe('about "/about"', () => {
   it.each([
     ['no update', null, '提示: 该应用程序是最新的'],
     ['an update that failed before', { description: 'x', contents: new Uint8Array([1]), failedInstall: true }, 'Error: 尝试更新失败,请联系IT处理'],
-  ])('checks the update package at device-ready and tells of %s', async (_what, remote, message) => {
+  ])('reports the running code started and checks the update package at device-ready, telling of %s', async (_what, remote, message) => {
     const phone = fakePhone({ ready: false })
     offer({})
     setKey('version', 'old')
@@ -121,8 +121,10 @@ describe('about "/about"', () => {
     await tap(wrapper, '检测热更新包')
     expect(getKey('version')).toBe('5.17.2')
     expect(toastText()).toBeNull()
+    expect(phone.control.ota.readyReports()).toBe(0)
     phone.control.fireDeviceReady()
     await vi.waitFor(() => expect(toastText()).toBe(message))
+    expect(phone.control.ota.readyReports()).toBe(1)
   })
 
   it('downloads a new package with its description and unrounded progress, and shows nothing for a waiting one', async () => {
