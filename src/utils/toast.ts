@@ -43,15 +43,24 @@ export interface ToastOptions {
   duration?: number
 }
 
+// The indicator and a message share the kit's one toast: a message takes the indicator's
+// place, and hiding the indicator afterwards must not cut the message short.
+let loadingShown = false
+
 export function toast(message: string, options: ToastOptions = {}): void {
+  loadingShown = false
   withToastKit((kit) => kit.showToast({ message, position: options.position, duration: options.duration, forbidClick: false }))
 }
 
 export function showLoading(message = ''): void {
+  loadingShown = true
   withToastKit((kit) => kit.showLoadingToast({ message, forbidClick: true, duration: 0 }))
 }
 
+/** Hides the loading indicator; a message shown since stays for its time. */
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   withToastKit((kit) => kit.closeToast())
 }
 

@@ -87,6 +87,19 @@ describe('organisation tree "/contactIndex"', () => {
     expect(depts(wrapper)).toEqual([])
   })
 
+  it('hides the indicator 1000 ms after a refused chart and leaves the message its 2000 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    standIn.use(http.get(CHART_URL, () => HttpResponse.json({ status_code: 500, data: null })))
+    await openTree()
+    await vi.waitFor(() => expect(toastText()).toBe('Error: 获取组织结构失败，请重试'))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(toastText()).toBe('Error: 获取组织结构失败，请重试')
+    expect(document.body.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
+    await vi.advanceTimersByTimeAsync(1100)
+    await settle()
+    expect(toastText()).toBeNull()
+  })
+
   it('opens a department: members first with the manager mark and photos, then sub-departments with their managers', async () => {
     cacheDemoChart()
     const seen = watchMembers()
