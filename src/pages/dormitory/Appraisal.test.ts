@@ -271,6 +271,13 @@ describe('appraisal results', () => {
     await settle(8)
   }
 
+  /** Page 1 brings ten of 25 places; the next page asked for is refused. */
+  function answerTenThenRefuse(): void {
+    // The newest handler answers first.
+    standIn.use(http.post(dorm('CheckLine/SRoomGradeds'), () => HttpResponse.json({ status_code: '701', data: null, errors: [] }), { once: true }))
+    standIn.use(http.post(dorm('CheckLine/SRoomGradeds'), () => HttpResponse.json({ status_code: '200', data: Array.from({ length: 10 }, (_, i) => ({ HouseNo: `H30${i}` })), cursor: { total: 25 } }), { once: true }))
+  }
+
   const scroll = async (times: number) => {
     for (let i = 0; i < times; i++) {
       window.dispatchEvent(new Event('scroll'))
@@ -295,9 +302,7 @@ describe('appraisal results', () => {
     ['/dormManage/appraisal/appraisalResult', '2026年3月宿舍评核', '共评核10个宿舍'],
     ['/dormManage/publicAppraisal/publicResult', '2026年3月公共区域评核', '共评核0个公共区域'],
   ])('%s after a refused page 2 keeps page 1 and reads %j', async (path, batch, line) => {
-    // The newest handler answers first: page 1 with ten rows, then the refusal.
-    standIn.use(http.post(dorm('CheckLine/SRoomGradeds'), () => HttpResponse.json({ status_code: '701', data: null, errors: [] }), { once: true }))
-    standIn.use(http.post(dorm('CheckLine/SRoomGradeds'), () => HttpResponse.json({ status_code: '200', data: Array.from({ length: 10 }, (_, i) => ({ HouseNo: `H30${i}` })), cursor: { total: 25 } }), { once: true }))
+    answerTenThenRefuse()
     const offsets = pageRequests()
     const { wrapper } = await mountAppAt('/dormManage', path)
     await chooseBatch(wrapper, batch)
@@ -314,8 +319,7 @@ describe('appraisal results', () => {
       ['/dormManage/appraisal/appraisalResult', '2026年3月宿舍评核', '共评核10个宿舍'],
       ['/dormManage/publicAppraisal/publicResult', '2026年3月公共区域评核', '共评核0个公共区域'],
     ])('%s after a refused page 1 of a pull-down keeps its rows, reads %j and asks no more', async (path, batch, line) => {
-      standIn.use(http.post(dorm('CheckLine/SRoomGradeds'), () => HttpResponse.json({ status_code: '701', data: null, errors: [] }), { once: true }))
-      standIn.use(http.post(dorm('CheckLine/SRoomGradeds'), () => HttpResponse.json({ status_code: '200', data: Array.from({ length: 10 }, (_, i) => ({ HouseNo: `H30${i}` })), cursor: { total: 25 } }), { once: true }))
+      answerTenThenRefuse()
       const offsets = pageRequests()
       const { wrapper } = await mountAppAt('/dormManage', path)
       await chooseBatch(wrapper, batch)

@@ -23,6 +23,22 @@ function watchSaves(): Array<Array<Record<string, unknown>>> {
   return saves
 }
 
+/** Holds the answer to the next save until the test releases it; later saves wait their turn. */
+function holdFirstSave(): () => void {
+  let release: () => void = () => undefined
+  standIn.use(
+    http.post(
+      INSERT_URL,
+      async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return HttpResponse.json({ result: 'ok', data: null })
+      },
+      { once: true },
+    ),
+  )
+  return () => release()
+}
+
 const favourites = (w: VueWrapper) => w.findAll('.more-menu__favourites .more-menu__name').map((n) => n.text())
 const tile = (w: VueWrapper, section: string, name: string) => w.findAll(`${section} .more-menu__tile`).find((t) => t.find('.more-menu__name').text() === name)!
 
@@ -169,17 +185,7 @@ describe('full function menu "/moreMenu"', () => {
     ['the user logs out', () => removeKey('Authorization')],
   ])('drops a queued save when %s before its turn', async (_what, changeSession) => {
     setKey('username', 'HT0001')
-    let release: () => void = () => undefined
-    standIn.use(
-      http.post(
-        INSERT_URL,
-        async () => {
-          await new Promise<void>((resolve) => (release = resolve))
-          return HttpResponse.json({ result: 'ok', data: null })
-        },
-        { once: true },
-      ),
-    )
+    const release = holdFirstSave()
     const saves = watchSaves()
     const { wrapper } = await openMenu()
     await toggleEdit(wrapper)
@@ -200,17 +206,7 @@ describe('full function menu "/moreMenu"', () => {
     standIn.events.on('request:start', ({ request }) => {
       if (request.url === INSERT_URL) tokens.push(request.headers.get('Authorization'))
     })
-    let release: () => void = () => undefined
-    standIn.use(
-      http.post(
-        INSERT_URL,
-        async () => {
-          await new Promise<void>((resolve) => (release = resolve))
-          return HttpResponse.json({ result: 'ok', data: null })
-        },
-        { once: true },
-      ),
-    )
+    const release = holdFirstSave()
     const { wrapper } = await openMenu()
     await toggleEdit(wrapper)
     await toggleEdit(wrapper)
