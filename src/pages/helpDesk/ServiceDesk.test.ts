@@ -87,6 +87,15 @@ describe('the service and feedback desk', () => {
     expect(deskDemo.faqs.find((f) => f.id === 203)?.solvedCount).toBe(2)
     expect(texts(wrapper, '.faq-answer__thanks')).toEqual(['感谢您的反馈'])
   })
+
+  it('sends a count for every tap, also for taps made while an earlier count is on its way', async () => {
+    const held = holdAnswers('post', gatewayUrl('appMgr/faqList/updateSolvedCount/:id'), () => HttpResponse.json({ status_code: 200 }))
+    const { wrapper } = await openAt(['/serviceAndFeedback', '/problemDetail?id=203'], '.faq-answer__title')
+    for (let tap = 0; tap < 3; tap++) await wrapper.find('.faq-answer__solved').trigger('click')
+    await vi.waitFor(() => expect(held.waiting()).toBe(3))
+    for (let answer = 0; answer < 3; answer++) await held.releaseFirst()
+    expect(texts(wrapper, '.faq-answer__thanks')).toEqual(['感谢您的反馈'])
+  })
 })
 
 describe('the problem report form', () => {
