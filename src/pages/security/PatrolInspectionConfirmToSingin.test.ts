@@ -61,7 +61,7 @@ describe('checkpoint sign-in form', () => {
     expect(textsOf(wrapper, '.sign-in__chosen')).toEqual(['请选择', '请选择', '请选择', '请选择'])
   })
 
-  it('opens a row only below a choice, and keeps the choices below when one above is made again', async () => {
+  it('opens a row only below a choice, and another category clears the name chosen under the earlier one', async () => {
     answerGateway('post', CATEGORIES, CATEGORY_LIST)
     const items = answerGateway('post', ITEMS, (_call, body) => itemsOf(Number((body as { exceptionType: unknown }).exceptionType)))
     const { wrapper } = await openForm()
@@ -74,8 +74,10 @@ describe('checkpoint sign-in form', () => {
     await pick(wrapper, 2, '设备设施')
     expect(items.map((c) => c.body)).toEqual([{ exceptionName: '', exceptionSubArea: 301, exceptionType: 3, limit: 1000, offset: 1 }])
     await pick(wrapper, 3, '照明损坏')
+    await pick(wrapper, 2, '设备设施')
+    expect(textsOf(wrapper, '.sign-in__chosen')).toEqual(['A段', '仓库东侧', '设备设施', '照明损坏'])
     await pick(wrapper, 2, '消防安全')
-    expect(textsOf(wrapper, '.sign-in__chosen')).toEqual(['A段', '仓库东侧', '消防安全', '照明损坏'])
+    expect(textsOf(wrapper, '.sign-in__chosen')).toEqual(['A段', '仓库东侧', '消防安全', '请选择'])
     await rows(wrapper)[3].trigger('click')
     expect(textsOf(wrapper, '.sign-in__option')).toEqual(['灭火器过期'])
   })
@@ -99,18 +101,26 @@ describe('checkpoint sign-in form', () => {
   it.each([
     ['a refusal', refusal('类别查询失败'), '类别查询失败'],
     ['a transport failure', 'network' as const, null],
-  ])('keeps the old names on %s', async (_case, answer, message) => {
+  ])('on %s of the new category\'s names offers none of the earlier category and sends no earlier name', async (_case, answer, message) => {
     answerGateway('post', CATEGORIES, CATEGORY_LIST)
     answerGateway('post', ITEMS, (call) => (call === 1 ? itemsOf(3) : answer))
+    const signs = answerGateway('post', SIGN, { status_code: 200, data: ['NO'] })
     const { wrapper } = await openForm()
     await chooseAbnormal(wrapper)
     await pick(wrapper, 0, 'A段')
     await pick(wrapper, 1, '仓库东侧')
     await pick(wrapper, 2, '设备设施')
+    await pick(wrapper, 3, '照明损坏')
     await pick(wrapper, 2, '消防安全')
     expect(toastText()).toBe(message)
     await rows(wrapper)[3].trigger('click')
-    expect(textsOf(wrapper, '.sign-in__option')).toEqual(['照明损坏'])
+    expect(textsOf(wrapper, '.sign-in__option')).toEqual([])
+    await wrapper.find('.sign-in__note input').setValue('灭火器缺失')
+    await wrapper.find('.sign-in__confirm').trigger('click')
+    await settle()
+    expect(signs.map((c) => (c.body as { exRecords: unknown[] }).exRecords)).toEqual([
+      [expect.objectContaining({ exceptionType: '消防安全', exceptionName: '' })],
+    ])
   })
 
   it('shows a refusal of the categories', async () => {

@@ -74,6 +74,15 @@ export function canOpen(pickers: readonly AbnormalityPicker[], index: number): b
   return index === 0 || pickers[index - 1].text !== ''
 }
 
+/** The name picker emptied: no choice and no options, until the chosen category's names arrive. */
+export function clearItem(pickers: AbnormalityPicker[]): void {
+  const item = pickers[ITEM]
+  item.text = ''
+  item.id = ''
+  item.options = []
+  item.open = false
+}
+
 /** The options of an answer whose `data` is [total, rows]. */
 export function readOptions(answer: unknown, nameField: string, idField: string): PickerOption[] {
   return recordsOf(at(answer, 'data', 1)).map((row) => ({ name: textOf(row[nameField]), id: idOf(row[idField]) }))
