@@ -217,6 +217,8 @@ describe('bed confirmation', () => {
 
   it.each([
     ['a refusal', '提交失败：该床位已被占用', () => HttpResponse.json({ status_code: '701', errors: [{ message: '该床位已被占用' }] })],
+    ['a refusal without a message', '提交失败：', () => HttpResponse.json({ status_code: '701' })],
+    ['an unknown code with an empty error list', '提交失败：', () => HttpResponse.json({ status_code: 500, errors: [] })],
     ['a transport failure', 'Error: 提交失败，请检查网络！', () => HttpResponse.error()],
   ])('after %s tells so and keeps the card', async (_case, toast, answer) => {
     standIn.use(http.post(gatewayUrl('dormitorymanage/BerthEmpInfo/InBerthEmp'), answer))
