@@ -148,7 +148,7 @@ describe('check-in submission', () => {
     expect((bodies[0].imgList as Array<{ imgName: string }>).map((p) => p.imgName)).toEqual(['one.jpg', 'two.jpg'])
   })
 
-  it('ignores "提交" while a picked photo is still being read', async () => {
+  it('on "提交" while a picked photo is still being read shows the loading indicator and sends once, with the photo, when it is read', async () => {
     const bodies = signBodies()
     const { wrapper, path } = await mountAppAt('/signin', '/locationRecord')
     await tap(wrapper, '.location-sign__button')
@@ -158,9 +158,12 @@ describe('check-in submission', () => {
     phone.control.fileChooser.pick([fakeFile('late.jpg')])
     await settle(6)
     await tap(wrapper, '.my-submit-button button')
+    await tap(wrapper, '.my-submit-button button')
+    expect(toastText()).toBe('定位信息提交中...')
     expect(bodies).toHaveLength(0)
     await phone.control.fileChooser.finishRead('late.jpg')
-    await tap(wrapper, '.my-submit-button button')
-    expect(bodies.map((b) => (b.imgList as unknown[]).length)).toEqual([1])
+    await settle(6)
+    expect(dialogText()).toBe('您的定位信息上传成功')
+    expect(bodies.map((b) => (b.imgList as Array<{ imgName: string }>).map((p) => p.imgName))).toEqual([['late.jpg']])
   })
 })
