@@ -189,16 +189,18 @@ describe('line-manpower request', () => {
         standIn.use(http.post(lean('api/Abnormal/ApplyAbnormalSchedual'), () => HttpResponse.error(), { once: true }))
       },
     ],
-  ])('when scheduling %s, says so and retries the scheduling alone with the same request number', async (_case, script) => {
+  ])('when scheduling %s, says so plainly, promises no people and sends nothing more', async (_case, script) => {
     script()
     const { wrapper } = await openForm()
     await fillRequest(wrapper, 'L03', '贴片段')
     await applyButton(wrapper).trigger('click')
     await vi.waitFor(() => expect(dialogText(wrapper)).toBe(`提示${NOT_SCHEDULED_TEXT}`), { timeout: 10_000 })
+    expect(wrapper.findAll('.van-dialog__footer .van-button').map((b) => b.text())).toEqual(['知道了'])
     await tap(wrapper, '.van-dialog__confirm')
-    await vi.waitFor(() => expect(dialogText(wrapper)).toBe(`提示${NOTICE_TEXT}`), { timeout: 10_000 })
+    await settle(6)
+    expect(wrapper.find('.lean-human__dialog').isVisible()).toBe(false)
     expect(leanHumanDemo.applications).toHaveLength(1)
-    expect(bodiesOf('ApplyAbnormalSchedual').map((b) => b.ApplyTaskNo)).toEqual(['AB20260001', 'AB20260001'])
+    expect(bodiesOf('ApplyAbnormalSchedual').map((b) => b.ApplyTaskNo)).toEqual(['AB20260001'])
   })
 
   it.each([

@@ -185,4 +185,4 @@ export function refusalLines(answer: unknown): string[] {
 
 export const NOTICE_TEXT = '您已提交人力申请请勿重复提交，系统正在为您调配人员请于15分钟后查看通知~'
 export const FAILURE_TEXT = '提交失败！'
-export const NOT_SCHEDULED_TEXT = '人力申请已提交，但系统未能开始调配人员，请重试调配'
+export const NOT_SCHEDULED_TEXT = '人力申请已提交，但系统未能确认调配人员，请勿重复提交，请联系管理员'
