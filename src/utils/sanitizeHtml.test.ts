@@ -33,6 +33,12 @@ describe('sanitizeHtml', () => {
     ['an expression', '<p style="color: expression(alert(1))">文</p>', '<p>文</p>'],
     ['an escaped property', '<p style="po\\73ition: fixed">文</p>', '<p>文</p>'],
     ['a layout property beside text colour', '<p style="display:none; color: blue">文</p>', '<p style="color: blue">文</p>'],
+    ['a font size beyond reading sizes', '<p style="font-size: 9999px; color: red">文</p>', '<p style="color: red">文</p>'],
+    ['a line height beyond reading sizes', '<p style="line-height: 99999px">文</p>', '<p>文</p>'],
+    ['a unitless line height of a hundred lines', '<p style="line-height: 100">文</p>', '<p>文</p>'],
+    ['a size in units of the screen', '<p style="font-size: 100vw">文</p>', '<p>文</p>'],
+    ['a size in exponent form', '<p style="font-size: 1e4px">文</p>', '<p>文</p>'],
+    ['reading sizes, kept', '<p style="font-size: 48px; line-height: 3">文</p><p style="font-size: large; line-height: normal">文</p><p style="font-size: 1.2em; line-height: 150%">文</p>', '<p style="font-size: 48px; line-height: 3">文</p><p style="font-size: large; line-height: normal">文</p><p style="font-size: 1.2em; line-height: 150%">文</p>'],
   ])('keeps of inline style only text formatting: %s', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected)
   })
@@ -43,6 +49,18 @@ describe('sanitizeHtml', () => {
     expect(wrapper.find('img').attributes('onerror')).toBeUndefined()
     await wrapper.setProps({ html: '<b>二</b><script>alert(2)</script>' })
     expect(wrapper.find('.safe-html').element.innerHTML).toBe('<b>二</b>')
+  })
+
+  it.each([
+    ['the UI kit\'s overlay', '<div class="van-overlay">O</div>', '<div>O</div>'],
+    ['the UI kit\'s pop-ups', '<div class="van-popup van-popup--center">C</div><div class="van-popup van-popup--bottom">B</div>', '<div>C</div><div>B</div>'],
+    ['the size of a table and its cells', '<table width="5000" height="5000"><tbody><tr><td width="5000" height="5000">T</td></tr></tbody></table>', '<table><tbody><tr><td>T</td></tr></tbody></table>'],
+  ])('takes no class and no block size from the server: %s', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  it('keeps the size of a picture, which the view scales to its width', () => {
+    expect(sanitizeHtml('<img src="a.png" width="5000" height="5000">')).toBe('<img src="a.png" width="5000" height="5000">')
   })
 })
 
