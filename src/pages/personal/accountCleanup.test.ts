@@ -4,6 +4,8 @@ import { platform } from '@/platform'
 import { useAppStore } from '@/main/AppStore'
 import { getKey, readKey, setKey, writePassword, readPassword, type SessionKey } from '@/main/sessionKeys'
 import { fakePhone } from '../../../tests/helpers'
+import { readOwned } from '@/utils/ownedCache'
+import { cachePayCodes } from '@/pages/wallet/payCodeCache'
 import { clearCaches, logOut } from './accountCleanup'
 
 const SESSION: Record<string, string> = {
@@ -73,6 +75,17 @@ describe('logout', () => {
     expect(await readPassword()).toBe('Demo@2026')
     expect([store.employeeNameCn, store.money, store.deptName]).toEqual(['', '', '信息技术部'])
     expect(router.currentRoute.value.path).toBe('/')
+  })
+
+  it('removes the cached payment codes of the employee who leaves, at every position', async () => {
+    fakePhone()
+    seed()
+    cachePayCodes([0, 1, 2].map((n) => ({ PayCode: `PC${n}`, expiredDate: '2099-01-01 00:00:00' })))
+    setKey('payCode7', 'left by a longer batch')
+    expect(readOwned('payCode2')).toContain('PC2')
+    await logOut(await routerAt('/myzone'))
+    for (const key of ['payCode0', 'payCode1', 'payCode2', 'payCode7'] as const) expect(readKey(key)).toBeNull()
+    expect(getKey('username')).toBe('HT0001')
   })
 
   it('drops the stock tables only after the route has changed', async () => {

@@ -1,12 +1,14 @@
 /**
  * Ending the session and clearing the caches: which keys go, and when the stock tables
- * are dropped. Everything else in storage (the employee number, phone, device facts, the
- * held login password) stays for the next login.
+ * are dropped. The cached payment codes go with the session; everything else in storage
+ * (the employee number, phone, device facts, the held login password) stays for the next
+ * login.
  */
 import type { Router } from 'vue-router'
 import { removeKey, type SessionKey } from '@/main/sessionKeys'
 import { useAppStore } from '@/main/AppStore'
 import { dropStockTables } from '@/services/dropStockTables'
+import { removeCachedPayCodes } from '@/pages/wallet/payCodeCache'
 
 /** Removed in this order; the punch notices kept offline go with the session. */
 export const LOGOUT_KEYS: readonly SessionKey[] = ['refreshToken', 'Authorization', 'xfToken', 'tokenTime', 'JPushID', 'dkLists']
@@ -44,6 +46,7 @@ export async function clearCaches(place: CacheClearingPlace): Promise<boolean> {
 /** Ends the session on the login screen; the stock tables go once the route has changed. */
 export async function logOut(router: Router): Promise<void> {
   removeKey(...LOGOUT_KEYS)
+  removeCachedPayCodes()
   const store = useAppStore()
   store.SET_EMPLOYEENAMECN('')
   store.SET_MONEY('')

@@ -3,7 +3,7 @@
  * the network. Each record is stored for the employee who fetched it and reads back only
  * for that employee: the next user of the phone never pays with another's points.
  */
-import type { SessionKey } from '@/main/sessionKeys'
+import { removeKey, type SessionKey } from '@/main/sessionKeys'
 import { readOwned, writeOwned } from '@/utils/ownedCache'
 import { recordOf, textOf, type AnswerRecord } from '@/services/fields'
 
@@ -15,6 +15,18 @@ const keyOf = (position: number): SessionKey => `payCode${position}`
 /** Writes every record of the batch at its position; keys of an earlier, longer batch stay. */
 export function cachePayCodes(records: readonly AnswerRecord[]): void {
   records.forEach((record, position) => writeOwned(keyOf(position), JSON.stringify(record)))
+}
+
+const PAY_CODE_KEY = /^payCode\d+$/
+
+/** Every cached code, whatever its position: valid payment credentials leave with their owner. */
+export function removeCachedPayCodes(): void {
+  const keys: SessionKey[] = []
+  for (let index = 0; index < localStorage.length; index++) {
+    const key = localStorage.key(index)
+    if (key !== null && PAY_CODE_KEY.test(key)) keys.push(key as SessionKey)
+  }
+  removeKey(...keys)
 }
 
 /** Whether the first key holds a code of the logged-in employee. */
