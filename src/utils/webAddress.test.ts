@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isWebAddress } from './webAddress'
+import { isWebAddress, withQueryValues } from './webAddress'
 
 describe('isWebAddress', () => {
   it.each([
@@ -16,5 +16,21 @@ describe('isWebAddress', () => {
     [42, false],
   ])('%s -> %s', (address, expected) => {
     expect(isWebAddress(address)).toBe(expected)
+  })
+})
+
+describe('withQueryValues', () => {
+  it.each([
+    ['starts a query', 'https://a.example/p', 'https://a.example/p?n=HT0001&s=app'],
+    ['joins the query the address has', 'https://a.example/p?x=1', 'https://a.example/p?x=1&n=HT0001&s=app'],
+    ['joins an empty query', 'https://a.example/p?', 'https://a.example/p?n=HT0001&s=app'],
+    ['goes before an empty fragment', 'https://a.example/p#', 'https://a.example/p?n=HT0001&s=app#'],
+    ['goes before a fragment that holds a query of its own', 'https://a.example/p?x=1#/r?y=2', 'https://a.example/p?x=1&n=HT0001&s=app#/r?y=2'],
+  ])('%s', (_case, address, expected) => {
+    expect(withQueryValues(address, { n: 'HT0001', s: 'app' })).toBe(expected)
+  })
+
+  it('encodes every value', () => {
+    expect(withQueryValues('https://a.example/p', { n: 'a b&c=#' })).toBe('https://a.example/p?n=a%20b%26c%3D%23')
   })
 })

@@ -12,8 +12,18 @@ export function isWebAddress(address: unknown): address is string {
   }
 }
 
-/** The address with one more query value: after "&" when it already holds a query, else after "?"; the value URL-encoded. */
-export function withQueryValue(address: string, name: string, value: string): string {
-  const separator = address.includes('?') ? '&' : '?'
-  return `${address}${separator}${name}=${encodeURIComponent(value)}`
+/**
+ * The address with more query values, each URL-encoded: joined to the query the address
+ * already has, or starting one, and always in front of a fragment, where the page would
+ * never receive them.
+ */
+export function withQueryValues(address: string, values: Readonly<Record<string, string>>): string {
+  const hash = address.indexOf('#')
+  const page = hash < 0 ? address : address.slice(0, hash)
+  const fragment = hash < 0 ? '' : address.slice(hash)
+  const separator = !page.includes('?') ? '?' : page.endsWith('?') || page.endsWith('&') ? '' : '&'
+  const query = Object.entries(values)
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join('&')
+  return `${page}${separator}${query}${fragment}`
 }

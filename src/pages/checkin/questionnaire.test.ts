@@ -30,6 +30,9 @@ describe('questionnaire rules', () => {
     ['https://survey.example.com/s/1001', 'HT0001', 'https://survey.example.com/s/1001?employeeNo=HT0001'],
     ['https://survey.example.com/s/1002?from=app', 'HT0001', 'https://survey.example.com/s/1002?from=app&employeeNo=HT0001'],
     ['https://survey.example.com/s/1', 'HT 01&x', 'https://survey.example.com/s/1?employeeNo=HT%2001%26x'],
+    ['https://w.example/p#', 'HT0001', 'https://w.example/p?employeeNo=HT0001#'],
+    ['https://w.example/p#/survey/3', 'HT0001', 'https://w.example/p?employeeNo=HT0001#/survey/3'],
+    ['https://w.example/p?lang=zh#/s?x=1', 'HT0001', 'https://w.example/p?lang=zh&employeeNo=HT0001#/s?x=1'],
   ])('%s for %j opens %s', (address, employeeNo, expected) => {
     expect(questionnaireAddress(address, employeeNo)).toBe(expected)
   })

@@ -1,6 +1,6 @@
 /** The questionnaire list: a row's chips, whether it may be opened, and the address it opens. */
 import { numberOf, textOf, type AnswerRecord } from '@/services/fields'
-import { withQueryValue } from '@/utils/webAddress'
+import { withQueryValues } from '@/utils/webAddress'
 
 export type SurveyState = 'notStarted' | 'running' | 'ended'
 
@@ -40,7 +40,7 @@ export function blockedText(q: Questionnaire): string | null {
   return null
 }
 
-/** The survey page asks who answers: the employee number joins the address's own query, or starts one. */
+/** The survey page asks who answers: the employee number joins the address's own query, or starts one, before any fragment. */
 export function questionnaireAddress(address: string, employeeNo: string): string {
-  return withQueryValue(address, 'employeeNo', employeeNo)
+  return withQueryValues(address, { employeeNo })
 }

@@ -12,7 +12,7 @@ import { storedPlatformName } from '@/main/deviceFacts'
 import { platform } from '@/platform'
 import { checkStatus } from '@/utils/checkStatus'
 import { toast } from '@/utils/toast'
-import { isWebAddress } from '@/utils/webAddress'
+import { isWebAddress, withQueryValues } from '@/utils/webAddress'
 import type { MenuEntry } from './menu'
 
 /** One entry of the gateway's module-access log. */
@@ -75,18 +75,9 @@ export function recordClickHistory(path: string, accessed: AccessedModule | numb
   api.moduleAccessInsert(moduleAccessRecord(path, accessed), getKey('Authorization')).catch(() => undefined)
 }
 
-/**
- * The web page receives the session's gateway token and the app as its source, as query
- * parameters of its own: after a query the address already has, and before any fragment,
- * where the page would never see them.
- */
+/** The web page receives the session's gateway token and the app as its source, as query parameters of its own. */
 export function webPageAddress(entry: MenuEntry): string {
-  const address = entry.moduleRouterPath
-  const hash = address.indexOf('#')
-  const page = hash < 0 ? address : address.slice(0, hash)
-  const fragment = hash < 0 ? '' : address.slice(hash)
-  const separator = !page.includes('?') ? '?' : page.endsWith('?') || page.endsWith('&') ? '' : '&'
-  return `${page}${separator}appToken=${encodeURIComponent(getKey('Authorization'))}&fromSource=zuvsApp${fragment}`
+  return withQueryValues(entry.moduleRouterPath, { appToken: getKey('Authorization'), fromSource: 'zuvsApp' })
 }
 
 export function inAppBrowserOptions(): string {

@@ -79,6 +79,7 @@ describe('scanCodeRouter', () => {
     ['plain http address', 'http://intranet.example.com', 'library', { browser: 'http://intranet.example.com' }],
     ['survey address', 'https://survey.example.invalid/s/9', 'camera', { browser: 'https://survey.example.invalid/s/9?employeeNo=HT0001' }],
     ['survey address with a query', 'https://survey.example.invalid/s?id=9', 'camera', { browser: 'https://survey.example.invalid/s?id=9&employeeNo=HT0001' }],
+    ['survey address with a fragment', 'https://survey.example.invalid/s#/q/9', 'camera', { browser: 'https://survey.example.invalid/s?employeeNo=HT0001#/q/9' }],
     ['page that only mentions the survey host', 'https://other.example.com/?next=survey.example.invalid', 'camera', { browser: 'https://other.example.com/?next=survey.example.invalid' }],
     ['web address in capitals', 'HTTPS://WWW.EXAMPLE.COM', 'camera', { push: '/qr', query: { text: 'HTTPS://WWW.EXAMPLE.COM' } }],
     ['patrol post code from the camera', 'INPabc:42', 'camera', { push: '/patrolInspection/confirmToWork', named: true }],

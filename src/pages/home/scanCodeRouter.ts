@@ -9,7 +9,7 @@ import { getKey } from '@/main/sessionKeys'
 import { settings } from '@/main/settings'
 import { platform } from '@/platform'
 import { alertMessage, toast } from '@/utils/toast'
-import { withQueryValue } from '@/utils/webAddress'
+import { withQueryValues } from '@/utils/webAddress'
 import { getQrCodeInfoo } from '@/providers/utils'
 
 export type ScanSource = 'camera' | 'library'
@@ -49,7 +49,7 @@ function isSurveyAddress(address: string): boolean {
 }
 
 function withEmployeeNo(address: string): string {
-  return withQueryValue(address, 'employeeNo', getKey('username'))
+  return withQueryValues(address, { employeeNo: getKey('username') })
 }
 
 function bodyMessage(body: unknown): string {
