@@ -31,6 +31,7 @@ export type SessionKey =
   | 'organizationHbTime'
   | 'stockBatch'
   | 'stockName'
+  | 'stockNameOwner'
   | 'showM'
   | `payCode${number}`
   | 'hbbLists'

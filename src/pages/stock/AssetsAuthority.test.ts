@@ -6,7 +6,9 @@ import { getKey, readKey, setKey } from '@/main/sessionKeys'
 import { gatewayOk, gatewayUrl } from '@mocks/handlers/auth'
 import { stockDemo } from '@mocks/handlers/stock'
 import { mountScreenAt } from '../../../tests/screenRouter'
-import { dialogText, logInStandIn } from '../../../tests/appRouter'
+import { arrive, dialogText, logInStandIn, mountAppAt, preloadScreens, tap } from '../../../tests/appRouter'
+import { recordRequests } from '../../../tests/approvalScreens'
+import { logOut } from '@/pages/personal/accountCleanup'
 import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import AssetsAuthority from './AssetsAuthority.vue'
@@ -29,6 +31,7 @@ async function countedPhone(): Promise<void> {
 }
 
 keepKitOverlays()
+preloadScreens(() => import('./AssetsAuthority.vue'), () => import('./Stock.vue'))
 
 type Flag = 'Y' | 'N' | 'none' | 'fails'
 
@@ -185,5 +188,58 @@ describe('asset hub: "使用该工号"', () => {
     expect(answer).toMatchObject({ result: 'fail', errors: [{ message: '无权使用该工号盘点' }] })
     const own = (await api.getInvHeaderNo({ CheckTypeId: 50, UserNo: 'HT0001', FactoryId: 2 }, getKey('Authorization'))).data
     expect(own).toMatchObject({ result: 'ok', data: [{ CheckInvHeaderNo: 'PD2026000130', CheckProcessId: 30 }] })
+  })
+})
+
+describe('asset hub: a change of user', { timeout: 30_000 }, () => {
+  it.each<[string, Flag]>([
+    ['may count under another number', 'Y'],
+    ['may not', 'N'],
+    ['cannot be asked about the right', 'fails'],
+    ['gets a right answer without data', 'none'],
+  ])('after HT0001 chose HT0032 and logged out, the next employee who %s counts under the own number', async (_case, flag) => {
+    logInStandIn('HT0001')
+    const first = await mountAppAt('/assetsAuthority')
+    await vi.waitFor(() => expect(first.wrapper.text()).toContain('当前工号 ：HT0001'), { timeout: 10_000 })
+    await first.wrapper.find('.assets-hub__input input').setValue('HT0032')
+    await tap(first.wrapper, 'button', '使用该工号')
+    await vi.waitFor(() => expect(first.wrapper.text()).toContain('当前工号 ：HT0032'), { timeout: 10_000 })
+    await logOut(first.router)
+    first.wrapper.unmount()
+
+    logInStandIn('HT0102')
+    answerFlag(flag)
+    const sent = recordRequests()
+    const next = await mountAppAt('/assetsAuthority')
+    await tap(next.wrapper, 'button', '存货盘点')
+    await arrive(next.path, '/stock')
+    await vi.waitFor(async () => expect((await sent.to('GetInvHeaderNo')).length).toBe(1), { timeout: 10_000 })
+    expect((await sent.to('GetInvHeaderNo'))[0]!.body).toMatchObject({ UserNo: 'HT0102' })
+    expect(getKey('stockName')).toBe('HT0102')
+  })
+
+  it('drops the counting left for another employee\'s choice before the stock-taking screen opens', async () => {
+    logInStandIn('HT0102')
+    await countedPhone()
+    setKey('stockName', 'HT0032')
+    setKey('stockNameOwner', 'HT0001')
+    answerFlag('Y')
+    const hub = await openHub()
+    await vi.waitFor(() => expect(hub.wrapper.text()).toContain('当前工号 ：HT0102'), { timeout: 10_000 })
+    await tapText(hub, '存货盘点')
+    await vi.waitFor(() => expect(hub.current()).toBe('/stock'), { timeout: 10_000 })
+    expect(getKey('stockName')).toBe('HT0102')
+    expect(await tables()).not.toContain('property_list')
+  })
+
+  it('keeps the number an employee chose for that employee', async () => {
+    logInStandIn('HT0001')
+    setKey('stockName', 'HT0032')
+    setKey('stockNameOwner', 'HT0001')
+    answerFlag('fails')
+    const hub = await openHub()
+    await settle(10)
+    expect(getKey('stockName')).toBe('HT0032')
+    expect(hub.wrapper.text()).not.toContain('当前工号')
   })
 })

@@ -21,9 +21,17 @@ export function switchRightOf(answer: unknown): SwitchRight {
   return textOf(at(first, 'Flag')) === 'Y' ? SwitchRight.Granted : SwitchRight.Denied
 }
 
-/** The operator number on entering the hub: a missing or empty one becomes the user's own. */
-export function operatorOnEntry(stockName: string, username: string): string {
-  return stockName === '' ? username : stockName
+/**
+ * Whether the stored number is another employee's choice, foreign to the user who is now
+ * logged in. A number stored without its chooser is taken as the user's own choice.
+ */
+export function chosenByAnother(stockName: string, chooser: string | null, username: string): boolean {
+  return stockName !== '' && stockName !== username && chooser !== null && chooser !== username
+}
+
+/** The operator number on entering the hub: a missing or empty one, or another employee's choice, becomes the user's own. */
+export function operatorOnEntry(stockName: string, chooser: string | null, username: string): string {
+  return stockName === '' || chosenByAnother(stockName, chooser, username) ? username : stockName
 }
 
 /** Whether the flag answer takes a foreign operator number back to the user's own. */

@@ -5,11 +5,11 @@
  */
 import { ref } from 'vue'
 import { api } from '@/services/api'
-import { getKey, isKeySet, setKey } from '@/main/sessionKeys'
+import { getKey, isKeySet, readKey, setKey } from '@/main/sessionKeys'
 import { countUnsubmitted, openDb, STOCK_DB_NAME, storedBatch } from '@/providers/WebSql'
 import { confirmMessage } from '@/utils/toast'
 import { dropLocalStock } from './localStock'
-import { discardQuestion, mustResetOperator, operatorChange, operatorOnEntry, switchRightOf, SwitchRight, waitsForFlag } from './operator'
+import { chosenByAnother, discardQuestion, mustResetOperator, operatorChange, operatorOnEntry, switchRightOf, SwitchRight, waitsForFlag } from './operator'
 import { stockToast } from './stockToast'
 
 /**
@@ -33,7 +33,16 @@ async function dropWithoutBatch(): Promise<void> {
 
 export function createOperatorHub() {
   const username = getKey('username')
-  setKey('stockName', operatorOnEntry(getKey('stockName'), username))
+  // The number is stored with the employee who chose it: the chooser first, so that a lost
+  // last write never pairs a new number with an earlier chooser.
+  const keepOperator = (operator: string): void => {
+    setKey('stockNameOwner', username)
+    setKey('stockName', operator)
+  }
+  // Another employee's choice never carries over to the next user of the phone, whatever the
+  // switch right says; the counting downloaded for it goes as on a switch.
+  const leftByAnother = chosenByAnother(getKey('stockName'), readKey('stockNameOwner'), username)
+  keepOperator(operatorOnEntry(getKey('stockName'), readKey('stockNameOwner'), username))
   const userNo = ref(getKey('stockName'))
   const newUser = ref(userNo.value)
   const amendShow = ref(false)
@@ -47,10 +56,14 @@ export function createOperatorHub() {
   /** The hub's pending work on the database, in order: a stock-taking screen opens after it. */
   let work: Promise<void> = opened.then(dropWithoutBatch, (error: unknown) => console.error('打开盘点数据库失败： ', error))
   const queue = (step: () => Promise<void>): Promise<void> => (work = work.then(step))
+  if (leftByAnother)
+    void queue(async () => {
+      await dropLocalStock()
+    })
 
   async function setOperator(operator: string): Promise<void> {
     if (!(await dropLocalStock())) return
-    setKey('stockName', operator)
+    keepOperator(operator)
     userNo.value = operator
   }
 
