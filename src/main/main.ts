@@ -1,3 +1,4 @@
+import './styles/kitBaseStyles'
 import { installRootFontSize } from './rootFontSize'
 import { startApp } from './startApp'
 import './styles/base.css'
