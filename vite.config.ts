@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFontSubset } from './scripts/vantIconFont.ts'
+import { kitComponentsInUse } from './scripts/kitComponents.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -20,8 +21,19 @@ export default defineConfig(({ mode }) => ({
   },
   // The stand-in's service worker is served only by the demo and test builds.
   publicDir: mode === 'demo' ? 'mocks/public' : 'public',
-  // The SQLite engine's worker loads its WebAssembly by a module-relative address; dev must not pre-bundle it.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    // The SQLite engine's worker loads its WebAssembly by a module-relative address; dev must not pre-bundle it.
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    // The component resolver adds the kit's modules and style entries to each screen as the dev
+    // server compiles it, after the server's first scan. Found then, each new one made the server
+    // pre-bundle again and reload the page; listed here, they are ready before the first page.
+    include: [
+      'vant/es',
+      'vant/es/toast/function-call',
+      'vant/es/dialog/function-call',
+      ...kitComponentsInUse(fileURLToPath(new URL('.', import.meta.url))).map((component) => `vant/es/${component}/style/index`),
+    ],
+  },
   worker: { format: 'es' },
   build: {
     // The app's files are on the phone, so preloading a screen's shared chunks buys nothing, while the list of them

@@ -1,29 +1,13 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { kitComponentsInUse } from '../../../scripts/kitComponents'
 
 const kit = join(process.cwd(), 'node_modules', 'vant')
 const read = (path: string) => readFileSync(path, 'utf8')
 
 /** The style files, by kit folder ("style" for the kit's base), that kitBaseStyles.ts loads, in order. */
 const loaded = [...read(join(__dirname, 'kitBaseStyles.ts')).matchAll(/^import 'vant\/es\/([a-z-]+)\/(?:index|base)\.css'$/gm)].map((m) => m[1] ?? '')
-
-function sourceFiles(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name)
-    if (entry.isDirectory()) return sourceFiles(path)
-    return /\.(vue|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : []
-  })
-}
-
-/** Kit components the app draws: the tags the resolver imports, and the function-called ones whose styles the app imports. */
-function usedComponents(): string[] {
-  const tags = [...read('components.d.ts').matchAll(/^\s+Van(\w+): typeof import\('vant\/es'\)/gm)].map((m) =>
-    (m[1] ?? '').replace(/(?<!^)([A-Z])/g, '-$1').toLowerCase(),
-  )
-  const called = sourceFiles('src').flatMap((file) => [...read(file).matchAll(/'vant\/es\/([a-z-]+)\/style'/g)].map((m) => m[1] ?? ''))
-  return [...new Set([...tags, ...called])]
-}
 
 /** The kit folders whose styles the component's styles import before its own. */
 function partsOf(component: string): string[] {
@@ -39,7 +23,7 @@ function placeInKit(component: string): number {
 }
 
 describe('the UI kit styles loaded with the first screen', () => {
-  const used = usedComponents()
+  const used = kitComponentsInUse(process.cwd())
   const parts = new Set(used.flatMap(partsOf))
 
   it('hold every part another component the app uses is built on', () => {
