@@ -8,30 +8,30 @@ import {
   twoPlaceHundredths,
   plainDecimalValue,
   sumHundredths,
-  typedAmountHundredths,
+  typedAmountOf,
 } from './money'
 
 describe('typed amounts', () => {
   it.each([
-    ['12', 1200],
-    ['12.3', 1230],
-    ['0.01', 1],
-    ['1.005', 101],
-    ['1.004', 100],
-    ['0.995', 100],
-    ['007', 700],
-    ['1e3', null],
-    ['0x10', null],
-    ['', null],
-    [' 5', null],
-    ['+5', null],
-    ['-5', null],
-    ['5.', null],
-    ['.5', null],
-    ['Infinity', null],
-  ])('%j → %j hundredths', (text, hundredths) => {
-    expect(typedAmountHundredths(text)).toBe(hundredths)
-    expect(isPlainDecimal(text)).toBe(hundredths !== null)
+    ['12', 1200, true],
+    ['12.3', 1230, true],
+    ['0.01', 1, true],
+    ['1.005', 101, false],
+    ['1.004', 101, false],
+    ['0.995', 100, false],
+    ['149.996', 15000, false],
+    ['300.004', 30001, false],
+    ['300.000', 30000, false],
+    ['0.001', 1, false],
+    ['007', 700, true],
+  ])('%j is %j hundredths rounded up, within two places: %s', (text, hundredthsUp, twoPlaces) => {
+    expect(typedAmountOf(text)).toEqual({ hundredthsUp, twoPlaces })
+    expect(isPlainDecimal(text)).toBe(true)
+  })
+
+  it.each(['1e3', '0x10', '', ' 5', '+5', '-5', '5.', '.5', 'Infinity'])('%j is no amount', (text) => {
+    expect(typedAmountOf(text)).toBeNull()
+    expect(isPlainDecimal(text)).toBe(false)
   })
 
   it('gives the value of a plain decimal quantity only', () => {

@@ -25,10 +25,24 @@ function hundredthsOfDigits(negative: boolean, whole: string, fraction: string):
   return negative && cents !== 0 ? -cents : cents
 }
 
-/** A typed amount in hundredths, or null when the text is not a plain decimal. */
-export function typedAmountHundredths(text: string): number | null {
+/**
+ * A typed amount held against amounts of whole hundredths (a limit, a bound, a multiple):
+ * `hundredthsUp` is its hundredths rounded up, so that every comparison with such an amount
+ * is exact (300.004 lies above 300, 0.001 above 0); `twoPlaces` tells whether it is an amount
+ * at all, a text with at most two decimal places, the only kind a multiple test may read.
+ */
+export interface TypedAmount {
+  hundredthsUp: number
+  twoPlaces: boolean
+}
+
+/** A typed amount as `TypedAmount`, or null when the text is not a plain decimal. */
+export function typedAmountOf(text: string): TypedAmount | null {
   const match = PLAIN_DECIMAL.exec(text)
-  return match ? hundredthsOfDigits(false, match[1]!, match[2] ?? '') : null
+  if (!match) return null
+  const fraction = match[2] ?? ''
+  const beyond = /[1-9]/.test(fraction.slice(2)) ? 1 : 0
+  return { hundredthsUp: Number(match[1]) * 100 + Number((fraction + '00').slice(0, 2)) + beyond, twoPlaces: fraction.length <= 2 }
 }
 
 /** A typed amount of points with at most two places (0 included), in hundredths; null for any other text. */

@@ -4,7 +4,7 @@
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { consumptionCaller, consumptionOk, consumptionUrl, jsonBody } from '../auth'
-import { answerHundredths, typedAmountHundredths } from '@/utils/money'
+import { answerHundredths, isPlainDecimal } from '@/utils/money'
 import {
   consumptionRefusal,
   credit,
@@ -55,7 +55,7 @@ function listedWallet(employeeNo: string): DemoWallet | undefined {
 
 /** A typed amount (text) or a fixed one (number) in hundredths; null when it is no positive amount. */
 export function sentHundredths(value: unknown): number | null {
-  const hundredths = typeof value === 'string' ? typedAmountHundredths(value) : answerHundredths(value)
+  const hundredths = typeof value === 'string' && !isPlainDecimal(value) ? null : answerHundredths(value)
   return hundredths !== null && hundredths > 0 ? hundredths : null
 }
 

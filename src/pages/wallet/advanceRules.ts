@@ -1,10 +1,10 @@
 /**
  * The salary advance: what the overview shows, whether it may be drawn, and the checks of
- * an amount. Amounts are compared in hundredths; a typed text that is no plain decimal
- * counts as empty.
+ * an amount. Amounts are compared exactly in hundredths; a typed text that is no plain
+ * decimal counts as empty, and one with more than two decimal places is no multiple of 10.
  */
 import { numberOf, recordOf, textOf } from '@/services/fields'
-import { answerHundredths, typedAmountHundredths } from '@/utils/money'
+import { answerHundredths, typedAmountOf } from '@/utils/money'
 
 export interface AdvanceRecord {
   AdvanceFlag: string
@@ -48,11 +48,11 @@ const TEN = 1000
 
 /** Why the amount cannot be drawn, in the order checked; null when it may. */
 export function advanceRefusal(amount: string, bound: string): string | null {
-  const hundredths = typedAmountHundredths(amount) ?? 0
-  if (hundredths <= 0) return '预支金额必须大于0！'
+  const typed = typedAmountOf(amount)
+  if (typed === null || typed.hundredthsUp <= 0) return '预支金额必须大于0！'
   const limit = answerHundredths(bound)
-  if (limit !== null && hundredths > limit) return '预支金额不能大于剩余预支金额'
-  if (hundredths % TEN !== 0) return '预支金额必须是10的倍数！'
+  if (limit !== null && typed.hundredthsUp > limit) return '预支金额不能大于剩余预支金额'
+  if (!typed.twoPlaces || typed.hundredthsUp % TEN !== 0) return '预支金额必须是10的倍数！'
   // A bound that is missing, "undefined" or no number at all cannot be checked against.
   if (limit === null) return '预支金额为空,请退出界面重试！'
   return null

@@ -13,6 +13,9 @@ describe('a new daily limit', () => {
     ['100', null],
     ['1000', null],
     ['150', null],
+    ['149.996', '调整点数应以50为单位'],
+    ['150.004', '调整点数应以50为单位'],
+    ['150.000', '调整点数应以50为单位'],
   ])('%s: %j', (typed, refusal) => {
     expect(limitRefusal(typed, LIMITS)).toBe(refusal)
   })
@@ -24,6 +27,8 @@ describe('a new daily limit', () => {
     ['', false],
     ['1e3', false],
     ['150', true],
+    ['300.004', true],
+    ['299.999', true],
   ])('"提交" for %j is live: %s', (typed, live) => {
     expect(canSubmitLimit(typed, LIMITS)).toBe(live)
   })

@@ -1,10 +1,11 @@
 /**
  * The daily spending limit: what the service allows, whether a new limit may be sent, and
  * why not. The service may send its figures as numbers or as numeric texts; a typed limit
- * is read by the app's one plain-decimal rule. Multiples are tested in hundredths.
+ * is read by the app's one plain-decimal rule. A limit with more than two decimal places
+ * is no amount and fails the multiple test; only then is it tested in hundredths.
  */
 import { recordOf, textOf } from '@/services/fields'
-import { answerHundredths, plainDecimalValue, typedAmountHundredths } from '@/utils/money'
+import { answerHundredths, plainDecimalValue, typedAmountOf } from '@/utils/money'
 
 export interface DayExpenditure {
   DailyConsumelimit: unknown
@@ -35,14 +36,16 @@ export function canSubmitLimit(typed: string, limits: DayExpenditure | null): bo
   if (limits === null) return false
   const limit = plainDecimalValue(typed)
   if (limit === null || limit <= 0) return false
-  return answerHundredths(limits.DailyConsumelimit) !== typedAmountHundredths(typed)
+  const amount = typedAmountOf(typed)
+  return !amount?.twoPlaces || answerHundredths(limits.DailyConsumelimit) !== amount.hundredthsUp
 }
 
 /** Why the new limit cannot be sent: the multiple first, then the range; null when it may. */
 export function limitRefusal(typed: string, limits: DayExpenditure): string | null {
-  const limit = typedAmountHundredths(typed) ?? 0
+  const amount = typedAmountOf(typed)
+  const limit = amount?.hundredthsUp ?? 0
   const multiple = answerHundredths(limits.AmountMultiple)
-  if (multiple === null || multiple <= 0 || limit % multiple !== 0) return `调整点数应以${textOf(limits.AmountMultiple)}为单位`
+  if (amount?.twoPlaces === false || multiple === null || multiple <= 0 || limit % multiple !== 0) return `调整点数应以${textOf(limits.AmountMultiple)}为单位`
   const min = answerHundredths(limits.MinAmount)
   const max = answerHundredths(limits.MaxAmount)
   if (min === null || max === null || limit < min || limit > max) return `调整区间应为${textOf(limits.MinAmount)}至${textOf(limits.MaxAmount)}点`
