@@ -182,6 +182,17 @@ describe('saving and voiding', () => {
     expect(current()).toBe('/sucInvoice')
   })
 
+  it.each([
+    ['', ''],
+    ['113.456', 113.456],
+  ])('sends a "价税合计" of %j as %j', async (typed, sent) => {
+    const { wrapper } = await mountScreenAt(EntryInvoice, '/entryInvoice', { ewm: DEMO_INVOICE_CODE }, { named: [{ name: 'sucInvoice', path: '/sucInvoice' }] })
+    await type(wrapper, '.entry-invoice__total', typed)
+    await wrapper.find('.entry-invoice__save').trigger('click')
+    await settle(5)
+    expect((JSON.parse(invoiceDemo.savedBodies[0]!) as Record<string, unknown>).totalPriceAfterTax).toBe(sent)
+  })
+
   it('ignores a second tap while a save is pending', async () => {
     let release: () => void = () => undefined
     standIn.use(

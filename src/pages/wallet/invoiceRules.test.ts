@@ -25,6 +25,8 @@ describe('the total of an invoice', () => {
     ['', '', 0],
     ['abc', '13.00', ''],
     ['100', '1e3', ''],
+    ['100.005', '13.00', 113.005],
+    ['0.001', '0.002', 0.003],
   ])('%j + %j → %j', (amount, tax, total) => {
     expect(totalFor(amount, tax)).toBe(total)
   })
@@ -70,5 +72,14 @@ describe('the invoice form', () => {
       'expensePayerDeptCode',
     ])
     expect(body).toMatchObject({ totalPriceBeforeTax: '100', tax: '13.00', totalPriceAfterTax: 113 })
+  })
+
+  it.each<[string, string, number | string]>([
+    ['an empty total', '', ''],
+    ['a typed total of three places', '113.456', 113.456],
+    ['a computed exact total', '113.005', 113.005],
+    ['a total that is no number', '约113', '约113'],
+  ])('sends %s as the field holds it', (_, held, sent) => {
+    expect(draftBody({ ...emptyInvoiceForm(), totalPriceAfterTax: held }).totalPriceAfterTax).toBe(sent)
   })
 })

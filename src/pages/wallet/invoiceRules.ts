@@ -41,12 +41,21 @@ export function taxFor(amount: string, rateText: string): string | null {
   return twoPlaces(toHundredths(base.digits * rate.digits, base.places + rate.places + 2))
 }
 
-/** The total of amount and tax (an empty text counts as 0) as a number of points; "" when either is no number. */
+/**
+ * The total of amount and tax (an empty text counts as 0) as a number of points, the exact
+ * sum neither rounded nor formatted; "" when either is no number.
+ */
 export function totalFor(amount: string, tax: string): number | '' {
   const parts = [amount, tax].map((text) => (text === '' ? { digits: 0n, places: 0 } : scaled(text)))
   if (parts.some((part) => part === null)) return ''
-  const hundredths = parts.reduce((sum, part) => sum + toHundredths(part!.digits, part!.places), 0n)
-  return Number(hundredths) / 100
+  const places = Math.max(...parts.map((part) => part!.places))
+  const sum = parts.reduce((total, part) => total + part!.digits * 10n ** BigInt(places - part!.places), 0n)
+  return Number(`${sum}e-${places}`)
+}
+
+/** The total as the field holds it: the number a plain decimal stands for, any other text as it stands ("" when empty). */
+export function sentTotal(held: string): number | string {
+  return scaled(held) === null ? held : Number(held.trim())
 }
 
 export interface InvoiceTypeOption {
@@ -82,7 +91,7 @@ export interface InvoiceForm {
   taxRate: string
   taxRateId: string
   tax: string
-  /** As the field shows it; sent as the number it stands for. */
+  /** As the field shows it; sent as the number it stands for, or as it stands when it is none. */
   totalPriceAfterTax: string
   sellerName: string
   sellerCode: string
@@ -149,7 +158,7 @@ export function formOfCode(data: unknown): Partial<InvoiceForm> {
   return Object.fromEntries(fields.map((field) => [field, textOf(source[field])]))
 }
 
-/** The 17 fields of a save, in the service's order: typed fields and the tax as text, the total as a number ("" when it is none). */
+/** The 17 fields of a save, in the service's order: typed fields and the tax as text, the total as the number the field holds. */
 export function draftBody(form: InvoiceForm) {
   return {
     typeName: form.typeName,
@@ -162,7 +171,7 @@ export function draftBody(form: InvoiceForm) {
     invoiceDate: form.invoiceDate,
     taxRateId: form.taxRateId,
     tax: form.tax,
-    totalPriceAfterTax: totalFor(form.totalPriceAfterTax, ''),
+    totalPriceAfterTax: sentTotal(form.totalPriceAfterTax),
     sellerName: form.sellerName,
     sellerCode: form.sellerCode,
     taskNo: form.taskNo,
