@@ -117,6 +117,23 @@ describe('the red-packet notices', () => {
     expect(cardOf(wrapper, from).find('.msg-hbb__packet--opened').exists()).toBe(true)
   })
 
+  it.each([
+    ['an open packet', '李四', 1, '李四的红包1.88元已存入集点包恭喜发财 李四的红包查看红包详情'],
+    ['a token packet', '王五', 0, null],
+  ])('opens %s once for a double tap', async (_case, from, grabs, received) => {
+    const infos = watchRequests('GetRedpackageInfo')
+    const competes = watchRequests('CompeteRedPackage')
+    const { wrapper } = await mountScreenAt(MsgHbb, '/msgHbb')
+    const packet = cardOf(wrapper, from).find('.msg-hbb__packet')
+    await packet.trigger('click')
+    await packet.trigger('click')
+    await settle(8)
+    expect(infos).toHaveLength(1)
+    expect(competes).toHaveLength(grabs)
+    expect(popupText(wrapper, 'received')).toBe(received)
+    expect(popupText(wrapper, 'missed')).toBeNull()
+  })
+
   it('asks for the token of a token packet and takes the share with it', async () => {
     const sent = watchRequests('CompeteRedPackage')
     const { wrapper } = await mountScreenAt(MsgHbb, '/msgHbb')

@@ -1,13 +1,15 @@
 /**
  * Opening a red packet from its notice and taking a share: the packet's state decides
  * whether the share is taken at once, after the six-digit token, or not at all; the
- * notice is then marked read on the loaded rows.
+ * notice is then marked read on the loaded rows. One packet is opened at a time: a tap
+ * while one is being opened or grabbed does nothing.
  */
 import { ref, type Ref } from 'vue'
 import { api } from '@/services/api'
 import { consumptionMessage, isConsumptionOk } from '@/services/answers'
 import { at, numberOf, textOf } from '@/services/fields'
 import { getKey } from '@/main/sessionKeys'
+import { guardedAction } from '@/utils/guardedAction'
 import { toast } from '@/utils/toast'
 import type { WalletNotice } from './walletNotices'
 
@@ -102,7 +104,7 @@ export function useRedPacketGrab(rows: Ref<WalletNotice[]>) {
     }
   }
 
-  async function readyQhb(notice: WalletNotice): Promise<void> {
+  async function open(notice: WalletNotice): Promise<void> {
     messageId.value = textOf(notice.messageId)
     redpackageId.value = textOf(notice.businessId)
     const info = await packetInfo()
@@ -124,9 +126,14 @@ export function useRedPacketGrab(rows: Ref<WalletNotice[]>) {
     }
   }
 
+  // Opening and the grab after the token pad share one guard: a second tap cannot start a second grab.
+  const busy = guardedAction((step: () => Promise<void>) => step())
+  const readyQhb = (notice: WalletNotice) => busy.run(() => open(notice))
+  const grabWithToken = (packageToken: string) => busy.run(() => qhb(packageToken))
+
   function closeHb(): void {
     popup.value = null
   }
 
-  return { redpackageId, senderName, receivedName, receivedMoney, popup, missedText, tokenPadShown, readyQhb, qhb, closeHb }
+  return { redpackageId, senderName, receivedName, receivedMoney, popup, missedText, tokenPadShown, readyQhb, qhb: grabWithToken, closeHb }
 }
