@@ -6,7 +6,7 @@ import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { mountScreenAt } from '../../../tests/screenRouter'
 import { consumptionLogin, watchRequests, type SentRequest } from '../../../tests/consumption'
-import { listWaitsForScroll, scrollToEnd } from '../../../tests/listScroll'
+import { listWaitsForScroll, pullDown, scrollToEnd } from '../../../tests/listScroll'
 import Transfer from './Transfer.vue'
 
 keepKitOverlays()
@@ -110,6 +110,17 @@ describe('the payee search', () => {
     await wrapper.find('.transfer__confirm').trigger('click')
     await settle()
     expect(current()).toBe(`/transferJine?userName=${encodeURIComponent('王五')}&userId=EA1003`)
+  })
+
+  it('clears the choice when a pull-down builds page 1 again', async () => {
+    const { wrapper } = await mountScreenAt(Transfer, '/transfer')
+    await search(wrapper, 'HT00')
+    await wrapper.findAll('.transfer__row')[1]!.trigger('click')
+    await pullDown(wrapper)
+    expect(names(wrapper)).toHaveLength(10)
+    expect(wrapper.findAll('.transfer__row--chosen')).toHaveLength(0)
+    expect(wrapper.find('.transfer__tick').exists()).toBe(false)
+    expect(wrapper.find('.transfer__confirm').attributes('disabled')).toBeDefined()
   })
 
   it.each([
