@@ -77,4 +77,31 @@ describe('attendance in a phone browser', () => {
     await cards.nth(11).waitFor()
     expect(await cards.count()).toBe(12)
   })
+
+  it('keeps the title bar of the punch notices tappable over their pop-ups: "返回" closes both', async () => {
+    const { page } = phone
+    await page.goto(phone.url('/msgDk'))
+    const back = page.locator('.msg-dk .van-nav-bar__left')
+    const detail = page.locator('.msg-dk__detail')
+    const report = page.locator('.msg-dk__report')
+    await page.locator('.msg-dk__notice').first().waitFor()
+    await page.locator('.msg-dk__more').first().click()
+    await detail.locator('.msg-dk__count', { hasText: /今日打卡成功 \d+次/ }).waitFor()
+    // A tap lands where the finger is: on the title bar, not on a dimming layer over it.
+    const box = (await back.boundingBox())!
+    const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.van-nav-bar'), [box.x + box.width / 2, box.y + box.height / 2])
+    expect(hit).toBe(true)
+    await back.tap()
+    await detail.waitFor({ state: 'hidden' })
+    expect(await page.evaluate(() => location.hash)).toBe('#/msgDk')
+
+    await page.locator('.msg-dk__more').first().click()
+    await detail.locator('.msg-dk__count', { hasText: /今日打卡成功 \d+次/ }).waitFor()
+    await detail.locator('.msg-dk__button', { hasText: '出勤月报' }).click()
+    await report.locator('.month-report__days').waitFor()
+    await back.tap()
+    await detail.waitFor({ state: 'hidden' })
+    await report.waitFor({ state: 'hidden' })
+    expect(await page.evaluate(() => location.hash)).toBe('#/msgDk')
+  })
 })

@@ -98,6 +98,23 @@ describe('punch notices', { timeout: 20000 }, () => {
     expect(phone.control.backHandlerCount()).toBe(0)
   })
 
+  it.each([
+    ['no first element', []],
+    ['no data', undefined],
+    ['a first element that is no record', ['3']],
+  ])('shows an empty count for a "200" answer with %s', async (_case, data) => {
+    standIn.use(http.post(gatewayUrl('kqmj-service/KqNotice/KqCount'), () => HttpResponse.json({ status_code: '200', data })))
+    const area = await openNotices()
+    await vi.waitFor(() => expect(cards(area).length).toBeGreaterThan(0))
+    await cards(area)[0]!.find('.msg-dk__more').trigger('click')
+    await settle(6)
+    expect(document.body.querySelector('.msg-dk__count')?.textContent).toBe('今日打卡成功 次')
+    expect(document.body.querySelector('.msg-dk__detail-title')?.textContent).toBe(String(attendanceDemo.notices[0]!.CardDetail))
+    await area.wrapper.find('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(document.body.querySelector<HTMLElement>('.msg-dk__detail')?.style.display).toBe('none')
+  })
+
   it('drops the count of a notice opened before', async () => {
     const held = holdAnswers('post', gatewayUrl('kqmj-service/KqNotice/KqCount'), async (request) => {
       const { CARDDAY } = (await request.json()) as { CARDDAY: string }
