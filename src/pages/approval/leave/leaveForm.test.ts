@@ -33,6 +33,8 @@ describe('leave form checks', () => {
     ['an earlier row emptied after a later one was added', fullForm({ absenceArray: [fullRow({ absenceHour: '' }), fullRow()] }), 1, 'submit', missing('统计时间')],
     ['hours as a fraction', fullForm({ absenceArray: [fullRow({ absenceHour: '7.5' })] }), 1, 'submit', '请输入正确的统计时间'],
     ['hours without digits', fullForm({ absenceArray: [fullRow({ absenceHour: 'abc' })] }), 1, 'add', '请输入正确的统计时间'],
+    ['negative hours', fullForm({ absenceArray: [fullRow({ absenceHour: '-8' })] }), 1, 'submit', '请输入正确的统计时间'],
+    ['no hours', fullForm({ absenceArray: [fullRow({ absenceHour: '0' })] }), 1, 'add', '请输入正确的统计时间'],
     ['a start after its end', fullForm({ absenceArray: [fullRow({ absenceBeginDate: '2026-03-02 18:00' })] }), 1, 'submit', '开始时间不能大于结束时间！'],
     ['equal start and end', fullForm({ absenceArray: [fullRow({ absenceBeginDate: '2026-03-02 17:00' })] }), 1, 'submit', undefined],
     ['the trip reversed, on add', fullForm({ outBeginDate: '2026-03-02 17:00' }), 0, 'add', '预出厂时间不能大于预返厂时间！'],
@@ -49,6 +51,9 @@ describe('leave form checks', () => {
     ['8.0', 8],
     ['7.5', null],
     ['0.5', null],
+    ['0', null],
+    ['-8', null],
+    ['-0', null],
     ['abc', null],
     ['', null],
   ])('hours typed as %j count as %j', (text, hours) => {

@@ -69,14 +69,16 @@ export function isWhollyEmpty(form: LeaveForm, agentCount: number): boolean {
 }
 
 /**
- * The whole hours a typed text stands for: "8" and "8小时" are 8. A fraction ("7.5") or a
- * text without leading digits is no count of hours (null), rather than silently cut.
+ * The whole hours a typed text stands for: "8" and "8小时" are 8. A fraction ("7.5"), a
+ * count that is not above 0 ("0", "-8") or a text without leading digits is no duration
+ * of leave (null), rather than silently cut.
  */
 export function wholeHours(text: string): number | null {
   const match = /^\s*([+-]?\d+)(.*)$/s.exec(text)
   if (!match) return null
   if (/^\.\d*[1-9]/.test(match[2]!)) return null
-  return Number.parseInt(match[1]!, 10)
+  const hours = Number.parseInt(match[1]!, 10)
+  return hours > 0 ? hours : null
 }
 
 function missingOfRow(row: AbsenceRow): string[] {
