@@ -28,6 +28,8 @@ describe('overtime checks', () => {
     ['no reason at submit', [row('2026-05-01 18:00:00', '2026-05-01 21:00:00')], '', 'submit', '以下内容不能为空：加班原因'],
     ['proposed hours of 0', [row('2026-05-01 18:00:00', '2026-05-01 21:00:00', { workTotalHour: 0 })], '赶货', 'submit', undefined],
     ['an earlier row emptied after a later one was added', [row('', '2026-05-01 21:00:00'), row('2026-05-02 18:00:00', '2026-05-02 21:00:00')], '赶货', 'submit', '以下内容不能为空：开始时间'],
+    ['an unreadable proposed start', [row('昨天 18:00', '2026-05-01 21:00:00')], '赶货', 'submit', '以下内容不能为空：开始时间'],
+    ['an unreadable proposed end', [row('2026-05-01 18:00:00', '21点')], '赶货', 'add', '以下内容不能为空：结束时间'],
     ['an earlier row out of order', [row('2026-05-01 08:00:00', '2026-05-02 09:00:00'), row('2026-05-02 18:00:00', '2026-05-02 21:00:00')], '赶货', 'add', '结束时间不能大于开始时间24小时哦~'],
   ])('%s', (_, rows, reason, mode, problem) => {
     expect(overtimeProblem(rows, reason, mode)).toBe(problem)

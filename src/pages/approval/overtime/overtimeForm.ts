@@ -37,6 +37,18 @@ export function isWhollyEmpty(rows: readonly OvertimeRow[], reason: string): boo
 
 const DAY_MS = 86400 * 1000
 
+/** The names of what a row lacks; a time that reads as no moment (a proposal the app cannot read) is not filled in. */
+function missingOf(row: OvertimeRow): string[] {
+  const lacks: Array<[string, boolean]> = [
+    ['开始时间', dateTimeValue(row.workBegin) === undefined],
+    ['结束时间', dateTimeValue(row.workEnd) === undefined],
+    ['时长', isBlank(row.workTotalHour)],
+    ['加班地点', isBlank(row.workLocation)],
+  ]
+  return lacks.filter(([, lacking]) => lacking).map(([name]) => name)
+}
+
+/** The order of a complete row: its start and end read as moments. */
 function orderProblem(row: OvertimeRow): string | undefined {
   const begin = dateTimeValue(row.workBegin) ?? 0
   const end = dateTimeValue(row.workEnd) ?? 0
@@ -50,15 +62,6 @@ function orderProblem(row: OvertimeRow): string | undefined {
  * emptied after a later one was added cannot slip through; "submit" also wants the reason.
  */
 export function overtimeProblem(rows: readonly OvertimeRow[], reason: string, mode: 'add' | 'submit'): string | undefined {
-  const missingOf = (row: OvertimeRow) =>
-    [
-      ['开始时间', row.workBegin],
-      ['结束时间', row.workEnd],
-      ['时长', row.workTotalHour],
-      ['加班地点', row.workLocation],
-    ]
-      .filter(([, value]) => isBlank(value as string | number))
-      .map(([name]) => name as string)
   const missing = rows.map(missingOf).find((names) => names.length > 0) ?? []
   if (mode === 'submit' && reason === '') missing.push('加班原因')
   if (missing.length > 0) return `以下内容不能为空：${missing.join('，')}`
