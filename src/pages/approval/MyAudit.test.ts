@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { gatewayUrl } from '@mocks/handlers/auth'
+import { approvalDemo } from '@mocks/approvalDemo'
 import { settle } from '../../../tests/helpers'
 import { holdAnswers, logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '../../../tests/approvalScreens'
 
@@ -61,6 +62,17 @@ describe('forms to approve', () => {
     const [approved] = await requests.to('MyApproved')
     expect(approved!.body).toEqual({ empNo: 'HT0001', formType: '3', limit: 5, offset: 1 })
     expect(area.wrapper.findAll('.my-audit__tab')[1]!.text()).toBe('我已审批的(1)')
+  })
+
+  it.each([['network'], ['refuse']] as const)('a %s failure of the list shows the tab without a count', async (failure) => {
+    const area = await mountApprovalArea('/myAudit')
+    await option(area, '全部')
+    expect(area.wrapper.findAll('.my-audit__tab')[0]!.text()).toMatch(/^待我审批的\(\d+\)$/)
+    approvalDemo.failures.getWaitApprovalInfo = failure
+    await tap(area, '.my-audit__filter', '筛选')
+    await option(area, '请假单')
+    expect(area.wrapper.findAll('.my-audit__tab')[0]!.text()).toBe('待我审批的')
+    expect(area.wrapper.findAll('.sing-list__card')).toHaveLength(0)
   })
 
   it('drops a late answer for the type chosen before', async () => {

@@ -5,6 +5,7 @@ import { approvalDemo } from '@mocks/approvalDemo'
 import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '../../../tests/approvalScreens'
+import { listWaitsForScroll, scrollToEnd } from '../../../tests/listScroll'
 
 keepKitOverlays()
 beforeAll(preloadScreens, 30000)
@@ -66,5 +67,33 @@ describe('my started forms', () => {
     await cards[0]!.find('.sing-list__text').trigger('click')
     await vi.waitFor(() => expect(area.current()).toBe('/leaveDetails'))
     await vi.waitFor(() => expect(area.wrapper.text()).toContain('催办'))
+  })
+})
+
+describe('a later page of my started forms that fails', () => {
+  listWaitsForScroll()
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ status_code: 500, errors: [{ message: '拒绝' }] }), 'Error: 我发起的获取出错，请重试'],
+    ['a transport failure', () => HttpResponse.error(), null],
+  ])('%s sets the total to 0: the rows stay and no further page is asked for', async (_case, failure, toast) => {
+    standIn.use(
+      http.post(STARTED, async ({ request }) => {
+        const { offset } = (await request.json()) as { offset: number }
+        if (offset > 1) return failure()
+        const rows = Array.from({ length: 5 }, (_, i) => ({ formType: 1, taskNo: `R${i + 1}`, empName: `员工${i + 1}`, empNo: 'HT0002' }))
+        return HttpResponse.json({ status_code: 200, data: rows, cursor: { total: 12 } })
+      }),
+    )
+    const requests = recordRequests()
+    const area = await mountApprovalArea('/myStarted')
+    await settle(4)
+    await scrollToEnd(area.wrapper)
+    await settle(4)
+    expect(toastText()).toBe(toast)
+    await scrollToEnd(area.wrapper)
+    await settle(4)
+    expect((await requests.to('MyCreateApproval')).map((r) => (r.body as { offset: number }).offset)).toEqual([1, 2])
+    expect(area.wrapper.findAll('.sing-list__card')).toHaveLength(5)
   })
 })

@@ -19,8 +19,9 @@ export interface ApprovalPageRequest {
 }
 
 /**
- * A refused first page empties the list (with its toast); a refused later page keeps the
- * rows shown and is asked again, like a page that failed in transport, which says nothing.
+ * A page that is refused (with its toast) or fails in transport (silently) gives the list
+ * a total of 0: the count shows 0 and no further page is asked for. A first page leaves the
+ * list empty; the rows of earlier pages stay on show.
  */
 export async function fetchApprovalPage(
   endpoint: ApprovalListEndpoint,
@@ -33,11 +34,10 @@ export async function fetchApprovalPage(
     hideLoading()
     if (isStatusOk(data)) return { rows: recordsOf(recordOf(data).data), total: numberOf(at(data, 'cursor', 'total')) ?? 0 }
     toast(refusalText, { position: 'bottom', duration: 2000 })
-    return request.offset === 1 ? { rows: [], total: 0 } : { failed: true }
   } catch {
     hideLoading()
-    return { failed: true }
   }
+  return { rows: [], total: 0 }
 }
 
 /** Another page follows while the service's total exceeds the rows held. */
