@@ -263,6 +263,17 @@ describe('resignation withdrawal and date change', { timeout: 20000 }, () => {
     expect(area.wrapper.find('.departure-change__date').text()).toBe('2030-01-15')
     expect(area.wrapper.find('.my-submit-button .van-button').attributes('disabled')).toBeUndefined()
   })
+
+  it('opens the picker without a preset value, on today, whatever date is shown', async () => {
+    const area = await mountApprovalArea()
+    await area.open({ name: 'departureChange' }, { userNo: 'HT0001', aid: 'LZ202401', sLeaveDate: '2030-05-06' })
+    await area.wrapper.find('.departure-change__row').trigger('click')
+    await settle()
+    const today = new Date()
+    const two = (n: number) => String(n).padStart(2, '0')
+    expect(area.wrapper.findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual([String(today.getFullYear()), two(today.getMonth() + 1), two(today.getDate())])
+    expect(area.wrapper.find('.departure-change__date').text()).toBe('2030-05-06')
+  })
 })
 
 describe('form details of their own', () => {
