@@ -139,7 +139,7 @@ function leaveForm(taskNo: string, seed: Omit<FormSeed, 'taskNo' | 'formType' | 
     taskNo,
     formType: 1,
     groups: list,
-    row: { type: list[0]!.type, startTime: list[0]!.startTime, endTime: list[list.length - 1]!.endTime, leaveLength: `${total}小时`, ...seed.row },
+    row: { type: list[0]!.type, startTime: list[0]!.startTime, endTime: list[list.length - 1]!.endTime, leaveLength: `${total}`, ...seed.row },
   })
 }
 
@@ -158,7 +158,7 @@ function overtimeForm(taskNo: string, seed: Omit<FormSeed, 'taskNo' | 'formType'
     taskNo,
     formType: 2,
     groups,
-    row: { startTime: groups[0]!.startTime, endTime: groups[groups.length - 1]!.endTime, leaveLength: `${hours.reduce((a, b) => a + b, 0)}小时`, ...seed.row },
+    row: { startTime: groups[0]!.startTime, endTime: groups[groups.length - 1]!.endTime, leaveLength: `${hours.reduce((a, b) => a + b, 0)}`, ...seed.row },
   })
 }
 

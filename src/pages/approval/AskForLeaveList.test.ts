@@ -32,6 +32,8 @@ describe('leave records', { timeout: 20000 }, () => {
     expect(pages.map((p) => p.body)).toEqual([1, 2].map((offset) => ({ empNo: 'HT0001', formType: 1, offset, limit: 10 })))
     expect((await requests.to('GetPhotoByEmpNo'))[0]!.query).toEqual({ EmpNo: 'HT0001' })
     expect(cards(area)[0]!.text()).toContain('请假时长：')
+    // The list carries the hours as a plain count; the unit is the screen's.
+    for (const card of cards(area)) expect(card.text()).toMatch(/请假时长：\d+小时(?!小时)/)
     expect(cards(area)[0]!.find('img').attributes('src')).toMatch(/^data:image\/jpeg;base64,\/9j\//)
     await cards(area)[0]!.trigger('click')
     await vi.waitFor(() => expect(area.current()).toBe('/leaveDetails'))
