@@ -46,6 +46,10 @@ describe.each(VARIANTS)('message centre $path', (variant) => {
     expect(wrapper.findAll('.message__date').map((d) => d.text())).toEqual([today, today, today])
     expect(wrapper.findAll('.message__latest').every((l) => l.text() === '有最新消息')).toBe(true)
     expect(wrapper.findAll('.message__dot')).toHaveLength(3)
+    const search = wrapper.find<HTMLInputElement>('.message__search input')
+    expect(search.element.placeholder).toBe('搜索')
+    await search.setValue('公告')
+    expect(wrapper.findAll('.message__name')).toHaveLength(3)
   })
 
   it.each([{ result: 'fail', data: GROUPS, errors: [{ message: '无权限' }] }, '<html>busy</html>'])(
@@ -54,7 +58,7 @@ describe.each(VARIANTS)('message centre $path', (variant) => {
       answerGroups(body)
       const { wrapper } = await mountCentre(variant)
       expect(wrapper.findAll('.message__row')).toHaveLength(0)
-      expect(wrapper.text()).toContain('搜索')
+      expect(wrapper.find<HTMLInputElement>('.message__search-field input').element.placeholder).toBe('搜索')
       expect(toastText()).toBeNull()
     },
   )
