@@ -9,13 +9,21 @@ function field(page: Page, label: string) {
   return page.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
 }
 
-/** Opens the picker of a time field and takes the moment it offers first. */
+/**
+ * Opens the picker of a time field and takes the moment it offers first: one step of five
+ * wheels up to the year 2100, with "取消" and "确定".
+ */
 async function pickTime(page: Page, label: string): Promise<string> {
   await field(page, label).click()
-  const confirm = page.locator('.van-picker-group .van-picker__confirm')
-  await confirm.click()
-  await confirm.click()
-  await page.locator('.van-picker-group').waitFor({ state: 'hidden' })
+  const sheet = page.locator('.van-popup', { has: page.locator('.van-picker') })
+  await sheet.locator('.van-picker__confirm').waitFor()
+  expect(await sheet.locator('.van-picker__toolbar').textContent()).toBe('取消确定')
+  expect(await sheet.locator('.van-picker-group, .van-tabs').count()).toBe(0)
+  const wheels = sheet.locator('.van-picker-column')
+  expect(await wheels.count()).toBe(5)
+  expect(await wheels.first().locator('.van-picker-column__item').last().textContent()).toBe('2100')
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
   return field(page, label).locator('input').inputValue()
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { DatePicker, PickerGroup, TimePicker } from 'vant'
+import { DatePicker, Picker, PickerGroup, TimePicker } from 'vant'
 import DateTimeSheet from './DateTimeSheet.vue'
 
 afterEach(() => vi.useRealTimers())
@@ -42,5 +42,27 @@ describe('date-and-time sheet', () => {
     date.vm.$emit('update:modelValue', ['2026', '06', '04'])
     await nextTick()
     expect(wrapper.findComponent(TimePicker).props('minTime')).toBeUndefined()
+  })
+
+  it('with one step shows the five wheels and "取消" and "确定" together, and hands out the moment within its bounds', async () => {
+    const wrapper = mount(DateTimeSheet, {
+      props: { show: true, oneStep: true, value: '2026-01-31 15:20', minDate: new Date(2026, 0, 1), maxDate: new Date(2100, 11, 31, 23, 59) },
+      attachTo: document.body,
+    })
+    await nextTick()
+    expect(wrapper.findComponent(PickerGroup).exists()).toBe(false)
+    const picker = wrapper.findComponent(Picker)
+    expect(picker.props('modelValue')).toEqual(['2026', '01', '31', '15', '20'])
+    expect(picker.props('columns')).toHaveLength(5)
+    expect(document.body.querySelector('.van-picker__cancel')?.textContent).toBe('取消')
+    expect(document.body.querySelector('.van-picker__confirm')?.textContent).toBe('确定')
+    expect(document.body.textContent).not.toContain('下一步')
+    picker.vm.$emit('update:modelValue', ['2026', '02', '31', '15', '20'])
+    await nextTick()
+    expect(wrapper.findComponent(Picker).props('modelValue')).toEqual(['2026', '02', '28', '15', '20'])
+    wrapper.findComponent(Picker).vm.$emit('confirm')
+    expect(wrapper.emitted('confirm')).toEqual([['2026-02-28 15:20']])
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
+    wrapper.unmount()
   })
 })

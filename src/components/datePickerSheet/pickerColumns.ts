@@ -47,3 +47,44 @@ export function earliestTimeOn(chosenDate: string[], min: Date): string | undefi
   const sameDay = y === min.getFullYear() && m === min.getMonth() + 1 && d === min.getDate()
   return sameDay ? `${two(min.getHours())}:${two(min.getMinutes())}:00` : undefined
 }
+
+export interface WheelOption {
+  text: string
+  value: string
+}
+
+/** The whole numbers from `first` to `last` as two-digit (four for years) wheel options. */
+function wheel(first: number, last: number): WheelOption[] {
+  return Array.from({ length: last - first + 1 }, (_, i) => {
+    const text = two(first + i)
+    return { text, value: text }
+  })
+}
+
+const clamp = (value: number, first: number, last: number) => Math.min(Math.max(Number.isFinite(value) ? value : first, first), last)
+
+/**
+ * The five wheels of a one-step date-time sheet (year, month, day, hour, minute) for the
+ * chosen values, offering nothing outside `min` and `max`, and the chosen values moved
+ * within what the wheels offer (a 31st becomes the 30th of a shorter month).
+ */
+export function dateTimeWheels(chosen: readonly string[], min: Date, max: Date): { columns: WheelOption[][]; values: string[] } {
+  const bounds = [min, max].map((d) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()])
+  const [low, high] = bounds as [number[], number[]]
+  const picked: number[] = []
+  const columns: WheelOption[][] = []
+  // A wheel is bounded by min (max) only while every wheel before it sits on min's (max's) value.
+  let onLow = true
+  let onHigh = true
+  for (let i = 0; i < 5; i += 1) {
+    const natural = [[low[0]!, high[0]!], [1, 12], [1, new Date(picked[0]!, picked[1]!, 0).getDate()], [0, 23], [0, 59]][i]!
+    const first = onLow ? Math.max(natural[0]!, low[i]!) : natural[0]!
+    const last = onHigh ? Math.min(natural[1]!, high[i]!) : natural[1]!
+    const value = clamp(Number(chosen[i]), first, last)
+    picked.push(value)
+    columns.push(wheel(first, last))
+    onLow &&= value === low[i]
+    onHigh &&= value === high[i]
+  }
+  return { columns, values: picked.map(two) }
+}
