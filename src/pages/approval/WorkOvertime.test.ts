@@ -99,6 +99,7 @@ describe('overtime proposals', { timeout: 20000 }, () => {
     const area = await openForm()
     expect(value(area, 0, '开始时间')).toBe('')
     await blocks(area)[0]!.findAll('.van-field')[0]!.trigger('click')
+    expect(area.wrapper.findComponent(DateTimeSheet).props('oneStep'), 'the wheels and "确定" in one step').toBe(true)
     area.wrapper.findComponent(DateTimeSheet).vm.$emit('confirm', '2026-05-01 18:00')
     await settle()
     expect(value(area, 0, '开始时间')).toBe('2026-05-01 18:00:00')
