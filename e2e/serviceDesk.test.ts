@@ -23,8 +23,10 @@ describe('the service and feedback desk in a phone browser', () => {
     await page.locator('.my-header .van-nav-bar__right').click()
     await page.waitForFunction(() => location.hash === '#/serviceAndFeedback')
     await page.locator('.desk-faq__row', { hasText: '应用打开白屏怎么办？' }).click()
-    // The answer's script and image error handler stay inert.
+    // The answer's picture shows, while its script and its picture's load handler stay inert.
     await page.locator('.faq-answer__content', { hasText: '退出后重新打开' }).waitFor()
+    const picture = page.locator('.faq-answer__content img')
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__deskFaqRan)).toBeUndefined()
     await page.locator('.faq-answer__unsolved').click()
     await page.locator('.choice-sheet__confirm', { hasText: '立即提交' }).click()

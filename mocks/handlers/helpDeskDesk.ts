@@ -1,6 +1,6 @@
 /**
  * Stand-in of the app's own service and feedback desk: 20 common questions with HTML
- * answers (one answer carries a script and an image error handler that must stay inert),
+ * answers (one answer carries a script and a picture's load handler that must stay inert),
  * their solved counts, and each employee's history of problem reports and suggestions with
  * Base64 JPEG pictures and the desk's replies. A report is kept; a picture field that is not
  * Base64 JPEG data is refused, as the desk would not show it back.
@@ -52,12 +52,24 @@ const FAQ_TITLES = [
 /** The answer that must stay inert when it is shown. */
 export const DESK_PAYLOAD_FAQ_ID = 220
 
+/** The answer's picture: a phone with a blank screen and a reload arrow, no text, so it looks the same on every machine. */
+const WHITE_SCREEN_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="140" viewBox="0 0 200 140">' +
+  '<rect width="200" height="140" fill="#f2f6fc"/>' +
+  '<rect x="70" y="12" width="60" height="116" rx="9" fill="#323233"/>' +
+  '<rect x="75" y="24" width="50" height="90" fill="#ffffff"/>' +
+  '<circle cx="100" cy="121" r="3.5" fill="#969799"/>' +
+  '<path d="M112 69a12 12 0 1 1-4-9" fill="none" stroke="#1989fa" stroke-width="4" stroke-linecap="round"/>' +
+  '<path d="M104 52l7 7-9 3z" fill="#1989fa"/>' +
+  '</svg>'
+const WHITE_SCREEN_ADDRESS = `data:image/svg+xml;base64,${btoa(WHITE_SCREEN_PICTURE)}`
+
 function demoFaqs() {
   return FAQ_TITLES.map((faqTitle, index) => {
     const id = 201 + index
     const faqContent =
       id === DESK_PAYLOAD_FAQ_ID
-        ? '<p>请<b>退出后重新打开</b>应用。</p><img src="x" onerror="window.__deskFaqRan=1"><script>window.__deskFaqRan=2</script>'
+        ? `<p>请<b>退出后重新打开</b>应用。</p><img src="${WHITE_SCREEN_ADDRESS}" alt="" onload="window.__deskFaqRan=1"><script>window.__deskFaqRan=2</script>`
         : `<p>${faqTitle.replace(/？$/, '')}：</p><ol><li>检查网络是否正常；</li><li>退出后<b>重新登录</b>；</li><li>仍未解决请<span style="color:#ee0a24">提交反馈</span>。</li></ol>`
     return { id, faqTitle, faqContent, solvedCount: 0 }
   })
