@@ -14,6 +14,14 @@ interface Layout {
   overflowing: string[]
   /** Buttons and fields drawn lower than 20 px or narrower than 20 px. */
   squashed: string[]
+  /** Block buttons narrower than the line they stand on. */
+  shrunk: string[]
+  /** Labels drawn over a picture beside them. */
+  covering: string[]
+  /** Pictures that did not load. */
+  broken: string[]
+  /** Loading indicators still shown over the drawn screen. */
+  loading: string[]
 }
 
 function measure(page: Page): Promise<Layout> {
@@ -35,14 +43,36 @@ function measure(page: Page): Promise<Layout> {
       return false
     }
     const px = (value: string) => Number.parseFloat(value) || 0
+    const overlap = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1
+    const ownText = (el: Element) => Array.from(el.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '')
+    /** The width a block child of the element may take: its content box. */
+    const lineWidth = (el: Element) => {
+      const style = getComputedStyle(el)
+      return el.clientWidth - px(style.paddingLeft) - px(style.paddingRight)
+    }
     let contentBottom = 0
     const overflowing: string[] = []
     const squashed: string[] = []
+    const shrunk: string[] = []
+    const covering: string[] = []
+    const broken: string[] = []
     for (const el of Array.from(document.querySelectorAll('#app *'))) {
       if (!visible(el)) continue
       const box = el.getBoundingClientRect()
       if ((box.right > innerWidth + 1 || box.left < -1) && !clipped(el) && !fixed(el)) overflowing.push(describe(el))
       if (el.matches('button, input, textarea, select') && (box.height < 20 || box.width < 20)) squashed.push(`${describe(el)} ${box.width}×${box.height}`)
+      const parent = el.parentElement
+      if (el.matches('.van-button--block') && parent && getComputedStyle(parent).display === 'block') {
+        const style = getComputedStyle(el)
+        const room = lineWidth(parent) - px(style.marginLeft) - px(style.marginRight)
+        if (box.width < room - 1) shrunk.push(`${describe(el)} ${box.width} of ${room}`)
+      }
+      if (el instanceof HTMLImageElement && (!el.complete || el.naturalWidth === 0)) broken.push(`${describe(el)} ${el.src.slice(0, 60)}`)
+      if (ownText(el) && parent) {
+        for (const picture of Array.from(parent.children)) {
+          if (picture !== el && picture.matches('img, svg') && visible(picture) && overlap(box, picture.getBoundingClientRect())) covering.push(`${describe(el)} over ${describe(picture)}`)
+        }
+      }
       const isLeaf = el.children.length === 0 || el.matches('svg, img, input, button')
       if (!isLeaf || fixed(el)) continue
       let bottom = box.bottom + scrollY
@@ -60,6 +90,12 @@ function measure(page: Page): Promise<Layout> {
       contentBottom,
       overflowing,
       squashed,
+      shrunk,
+      covering,
+      broken,
+      loading: Array.from(document.querySelectorAll('.van-toast--loading'))
+        .filter(visible)
+        .map((el) => el.textContent?.trim() ?? ''),
     }
   })
 }
@@ -96,14 +132,39 @@ const SCREENS: Screen[] = [
   { path: '/assetsAuthority/areaQurey?InvHeaderNo=PD2026000130', login: true, ready: '.area-query__chip' },
   { path: '/opinionSurvey?InvHeaderNo=PD2026000130', login: true, ready: '.opinion__tab' },
   { path: '/opinionSurvey/submitSuccess', login: true, ready: '.opinion-done__button' },
+  { path: '/sendRedPackage', login: true, ready: '.red-packet__send' },
+  { path: '/sendRedPackage', name: '/sendRedPackage, the recipients', login: true, ready: '.recipient-tree__row', taps: ['.red-packet__choose'] },
+  // Reached only from a line of the list, with the fields of a finished repair open.
+  {
+    path: '/reply',
+    login: true,
+    ready: '.reply__input',
+    via: { path: '/workReply', tap: '.work-reply__reply' },
+    taps: ['.reply__value--repairstatus', '.reply__choice:has-text("维修已完成")'],
+  },
+  { path: '/contactIndex', login: true, ready: '.contact-index__dept', via: { path: '/contact', tap: '.contact__org' } },
+  {
+    path: '/dormManage/bedChange',
+    name: '/dormManage/bedChange, the rooms of a floor',
+    login: true,
+    ready: '.room-bed__room',
+    taps: ['.my-dialog .van-dialog__confirm', '.building-selector__tile.is-open:has-text("H")', '.floor-selector__tile:has-text("3F")'],
+  },
+  // The answer that carries a picture.
+  { path: '/problemDetail?id=220', login: true, ready: '.faq-answer__content' },
+  { path: '/feedbackDetail', login: true, ready: '.desk-detail__pictures img', via: { path: '/serviceAndFeedback', tap: '.desk-hub__entry:has-text("反馈历史")' }, taps: ['.desk-row:has-text("审批列表加载很慢")'] },
 ]
 
 interface Screen {
   path: string
+  /** What the test is called, where the path alone does not tell the views of one screen apart. */
+  name?: string
   login: boolean
   ready: string
   /** A screen visited first, and the tap there that opens this one. */
   via?: { path: string; tap: string }
+  /** Taps on the screen, in order, that open the view measured. */
+  taps?: string[]
 }
 
 async function show(phone: Phone, screen: Screen): Promise<Layout> {
@@ -111,13 +172,15 @@ async function show(phone: Phone, screen: Screen): Promise<Layout> {
   else await phone.page.goto(phone.url('/'))
   if (screen.via) {
     await phone.page.evaluate((path) => (location.hash = `#${path}`), screen.via.path)
-    await phone.page.locator(screen.via.tap).click()
+    await phone.page.locator(screen.via.tap).first().click()
   } else {
     await phone.page.evaluate((path) => (location.hash = `#${path}`), screen.path)
   }
+  for (const tap of screen.taps ?? []) await phone.page.locator(tap).first().click()
   await phone.page.locator(screen.ready).first().waitFor()
   // Let pictures, lazy images and the route's fade settle.
   await phone.page.waitForTimeout(400)
+  await phone.page.waitForFunction(() => Array.from(document.querySelectorAll('#app img')).every((img) => (img as HTMLImageElement).complete), null, { timeout: 5000 }).catch(() => undefined)
   return measure(phone.page)
 }
 
@@ -125,6 +188,10 @@ function expectTidy(layout: Layout): void {
   expect(layout.pageWidth, 'no sideways scroll').toBeLessThanOrEqual(layout.viewportWidth)
   expect(layout.overflowing, 'nothing reaches out of the sides').toEqual([])
   expect(layout.squashed, 'no squashed control').toEqual([])
+  expect(layout.shrunk, 'block buttons fill their line').toEqual([])
+  expect(layout.covering, 'no label over a picture').toEqual([])
+  expect(layout.broken, 'every picture loads').toEqual([])
+  expect(layout.loading, 'no loading indicator over the drawn screen').toEqual([])
   expect(layout.pageHeight, 'no scroll beyond the content').toBeLessThanOrEqual(Math.max(layout.viewportHeight, Math.ceil(layout.contentBottom) + 1))
 }
 
@@ -136,7 +203,7 @@ describe('layout of the built screens on small phones', () => {
   })
 
   for (const size of SIZES) {
-    it.each(SCREENS)(`${size.width}×${size.height}: $path`, async (screen) => {
+    it.each(SCREENS.map((screen) => ({ ...screen, name: screen.name ?? screen.path })))(`${size.width}×${size.height}: $name`, async (screen) => {
       phone = await openPhone(size)
       expectTidy(await show(phone, screen))
     })
