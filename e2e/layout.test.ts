@@ -181,6 +181,9 @@ async function show(phone: Phone, screen: Screen): Promise<Layout> {
   // Let pictures, lazy images and the route's fade settle.
   await phone.page.waitForTimeout(400)
   await phone.page.waitForFunction(() => Array.from(document.querySelectorAll('#app img')).every((img) => (img as HTMLImageElement).complete), null, { timeout: 5000 }).catch(() => undefined)
+  // A screen's loading indicator may stay its own second after the answer; one that is still
+  // there after that is left over.
+  await phone.page.waitForFunction(() => Array.from(document.querySelectorAll('.van-toast--loading')).every((el) => getComputedStyle(el).display === 'none'), null, { timeout: 2500 }).catch(() => undefined)
   return measure(phone.page)
 }
 

@@ -55,6 +55,7 @@ describe('organisation tree "/contactIndex"', () => {
   })
 
   it('starts at the top with the four companies and their logos, the breadcrumb "ZUV" and no members', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     cacheDemoChart()
     const seen = watchMembers()
     const { wrapper } = await openTree()
@@ -63,6 +64,12 @@ describe('organisation tree "/contactIndex"', () => {
     expect(wrapper.find('.contact-index__crumb').classes()).toContain('is-current')
     expect(depts(wrapper)).toEqual(['瀚拓集团', '瀚拓深圳', '瀚拓制造', '瀚拓科技'])
     expect(wrapper.findAll('.contact-index__dept-picture').map((p) => p.attributes('src'))).toEqual([COMPANY_LOGOS.ZUV, COMPANY_LOGOS.ZUVS, COMPANY_LOGOS.ZUVM, COMPANY_LOGOS.ZUVK])
+    expect(toastText()).toBe('获取中...')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(toastText()).toBe('获取中...')
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(toastText()).toBeNull()
     expect(seen).toEqual([])
     expect(members(wrapper)).toEqual([])
   })
@@ -73,30 +80,12 @@ describe('organisation tree "/contactIndex"', () => {
     expect(readKey('organizationChart')).toBeNull()
   })
 
-  // The indicator takes taps: left over the drawn tree it would swallow the first tap on a row.
-  it('takes "获取中..." away as soon as the top is drawn from the cache', async () => {
+  it('takes "获取中..." along when the tree is left before the indicator\'s time is up', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     cacheDemoChart()
     const { wrapper } = await openTree()
-    expect(depts(wrapper)).toHaveLength(4)
-    await settle()
-    expect(toastText()).toBeNull()
-  })
-
-  it('shows "获取中..." while the chart is on its way and takes it away as soon as the top is drawn', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    let answerChart: () => void = () => undefined
-    const chartAnswered = new Promise<void>((resolve) => (answerChart = resolve))
-    standIn.use(
-      http.get(CHART_URL, async () => {
-        await chartAnswered
-        return HttpResponse.json({ status_code: 200, data: DEMO_CHART })
-      }),
-    )
-    const { wrapper } = await openTree()
     expect(toastText()).toBe('获取中...')
-    answerChart()
-    await vi.waitFor(() => expect(depts(wrapper)).toHaveLength(4))
+    wrapper.unmount()
     await settle()
     expect(toastText()).toBeNull()
   })
@@ -108,7 +97,7 @@ describe('organisation tree "/contactIndex"', () => {
     expect(depts(wrapper)).toEqual([])
   })
 
-  it('hides the indicator at a refused chart and leaves the message its 2000 ms', async () => {
+  it('hides the indicator 1000 ms after a refused chart and leaves the message its 2000 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     standIn.use(http.get(CHART_URL, () => HttpResponse.json({ status_code: 500, data: null })))
     await openTree()
