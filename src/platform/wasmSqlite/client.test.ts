@@ -22,6 +22,24 @@ describe('SQLite facility over the WebAssembly engine', () => {
     expect((await db.executeSql('UPDATE t SET qty = ?', [5])).rowsAffected).toBe(2)
   })
 
+  // Short texts are written into the engine's memory by the binder itself, long ones by the browser's encoder.
+  it.each([
+    ['ASCII', 'BC0000000001'],
+    ['two-byte letters', 'Größe ±5'],
+    ['CJK', '倉儲一課 廠區2棟3樓'],
+    ['a surrogate pair', 'A-😀-1'],
+    ['a lone high surrogate', 'x\uD800y'],
+    ['a lone low surrogate at the end', 'x\uDC00'],
+    ['a long text', '初盤已確認數量，儲位標籤與系統一致。'.repeat(8)],
+  ])('stores %s as UTF-8, byte for byte as the standard encoder writes it', async (_kind, text) => {
+    const db = await open()
+    await db.executeSql('CREATE TABLE t (v text)')
+    await db.transaction((tx) => tx.executeBatch('INSERT INTO t VALUES (?)', [[text]]))
+    const bytes = new TextEncoder().encode(text)
+    const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0').toUpperCase()).join('')
+    expect((await db.executeSql('SELECT hex(v) AS hex, v FROM t')).rows).toEqual([{ hex, v: new TextDecoder().decode(bytes) }])
+  })
+
   it('rolls the whole transaction back when a statement fails', async () => {
     const db = await open()
     await db.executeSql('CREATE TABLE t (id bigint PRIMARY KEY)')

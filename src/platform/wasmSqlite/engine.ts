@@ -21,6 +21,47 @@ export interface SqlEngine {
   close(): void
 }
 
+/** Texts up to this length are encoded in script: a call of the browser's encoder costs more. */
+const SHORT_TEXT = 64
+
+/**
+ * Writes the text as UTF-8 into `heap` from `at`, a lone surrogate as U+FFFD (as
+ * `TextEncoder` does); answers the number of bytes written. A page of lines binds hundreds of
+ * thousands of short texts, and a call of `encodeInto` costs about a microsecond each.
+ */
+function writeUtf8(text: string, heap: Uint8Array, at: number): number {
+  let out = at
+  for (let index = 0; index < text.length; index++) {
+    let code = text.charCodeAt(index)
+    if (code < 0x80) {
+      heap[out++] = code
+      continue
+    }
+    if (code < 0x800) {
+      heap[out++] = 0xc0 | (code >> 6)
+      heap[out++] = 0x80 | (code & 0x3f)
+      continue
+    }
+    if (code >= 0xd800 && code < 0xe000) {
+      const low = text.charCodeAt(index + 1)
+      if (code < 0xdc00 && low >= 0xdc00 && low < 0xe000) {
+        code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00)
+        index++
+        heap[out++] = 0xf0 | (code >> 18)
+        heap[out++] = 0x80 | ((code >> 12) & 0x3f)
+        heap[out++] = 0x80 | ((code >> 6) & 0x3f)
+        heap[out++] = 0x80 | (code & 0x3f)
+        continue
+      }
+      code = 0xfffd
+    }
+    heap[out++] = 0xe0 | (code >> 12)
+    heap[out++] = 0x80 | ((code >> 6) & 0x3f)
+    heap[out++] = 0x80 | (code & 0x3f)
+  }
+  return out - at
+}
+
 /** Binds rows of values through one scratch area that grows to the largest row seen. */
 function createBinder(sqlite3: Sqlite3Static) {
   const { wasm } = sqlite3
@@ -45,6 +86,8 @@ function createBinder(sqlite3: Sqlite3Static) {
       else if (value instanceof Uint8Array) bytes += value.byteLength + 1
     }
     reserve(bytes)
+    // The engine's memory grows only while a statement runs, never while a row is bound.
+    const heap = wasm.heap8u()
     let at = scratch
     for (let index = 0; index < expected; index++) {
       const value = values[index]
@@ -56,11 +99,11 @@ function createBinder(sqlite3: Sqlite3Static) {
         else if (Number.isSafeInteger(value)) rc = lib.sqlite3_bind_int64!(stmt, column, BigInt(value))
         else rc = lib.sqlite3_bind_double!(stmt, column, value)
       } else if (typeof value === 'string') {
-        const { written } = encoder.encodeInto(value, wasm.heap8u().subarray(at, scratch + scratchSize))
+        const written = value.length <= SHORT_TEXT ? writeUtf8(value, heap, at) : encoder.encodeInto(value, heap.subarray(at, scratch + scratchSize)).written
         rc = lib.sqlite3_bind_text!(stmt, column, at, written, SQLITE_STATIC)
         at += written
       } else {
-        wasm.heap8u().set(value, at)
+        heap.set(value, at)
         rc = lib.sqlite3_bind_blob!(stmt, column, at, value.byteLength, SQLITE_STATIC)
         at += value.byteLength
       }
