@@ -5,33 +5,62 @@
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { createWorkerSqlite } from '@/platform/web/sqlite'
-import type { SqliteFacility, SqlRow, SqlValue } from '@/platform/types'
+import type { SqliteFacility, SqlRow, SqlTransaction, SqlValue } from '@/platform/types'
 import * as store from '@/providers/WebSql'
 import { gunzip } from '@/providers/stock/payload'
 import { randomFiltrate } from '@/pages/stock/randomPick'
 import { syntheticLines, type SyntheticLine } from './syntheticBatch'
-import type { WorkerInsertRequest } from './harness.worker'
+import { CONNECTION_SETTINGS } from '@/platform/web/sqliteSettings'
 
 const notices = new EventTarget()
-let lastWorker: Worker | undefined
 const engine = createWorkerSqlite(() => {
   const worker = new Worker(new URL('./harness.worker.ts', import.meta.url), { type: 'module', name: 'sqlite-harness' })
   worker.addEventListener('message', ({ data }: MessageEvent) => {
     const notice = data as { harness?: string } | null
     if (notice?.harness) notices.dispatchEvent(new CustomEvent(notice.harness, { detail: notice }))
   })
-  lastWorker = worker
   return worker
 })
 /** The last statement the store ran, so the benchmarks can ask SQLite for its plan. */
 let lastStatement: { sql: string; params: readonly SqlValue[] } | undefined
+
+/** One statement of a traced transaction, with its values (a bulk insert: a row of values per run). */
+export type TracedStep = { sql: string; params: SqlValue[] } | { sql: string; paramRows: (readonly SqlValue[])[] }
+/** A transaction as the store sent it, and the benchmark phase it belongs to. */
+export interface TracedTransaction {
+  phase: string
+  steps: TracedStep[]
+}
+/** The store's transactions while a benchmark runs, for the native engine to run the same statements. */
+let trace: TracedTransaction[] | undefined
+let phase = 'setup'
+
+function traced(tx: SqlTransaction, steps: TracedStep[]): SqlTransaction {
+  const tracing: SqlTransaction = {
+    executeSql(sql, params = [], onResult) {
+      steps.push({ sql, params: [...params] })
+      tx.executeSql(sql, params, onResult && ((_tx, result) => onResult(tracing, result)))
+    },
+    executeBatch(sql, paramRows) {
+      steps.push({ sql, paramRows: [...paramRows] })
+      tx.executeBatch(sql, paramRows)
+    },
+  }
+  return tracing
+}
+
 const recording: SqliteFacility = {
   async openDatabase(options) {
     const db = await engine.facility.openDatabase(options)
     return {
-      transaction: (work) => db.transaction(work),
+      transaction: (work) => {
+        const steps: TracedStep[] = []
+        trace?.push({ phase, steps })
+        return db.transaction((tx) => work(trace ? traced(tx, steps) : tx))
+      },
       executeSql: (sql, params = []) => {
         lastStatement = { sql, params }
+        trace?.push({ phase, steps: [{ sql, params: [...params] }] })
         return db.executeSql(sql, params)
       },
     }
@@ -150,28 +179,48 @@ async function plainGunzip(bytes: Uint8Array): Promise<number> {
   return performance.now() - started
 }
 
-async function insideWorker(way: WorkerInsertRequest['way'], count: number, pageSize: number): Promise<number> {
-  await raw('SELECT 1')
-  const done = nextNotice<{ ms: number }>('workerInsert')
-  lastWorker?.postMessage({ harness: 'workerInsert', way, firstId: 1, count, pageSize } satisfies WorkerInsertRequest)
-  return (await done).ms
-}
-
 const PAGE = 20_000
 
-/** B1: importing 20,000 and 100,000 lines page by page, decode and insert timed apart, against the engine alone. */
+/** Traces the store's transactions from now on, each under the phase in force when it is asked for. */
+function startTrace(): void {
+  trace = []
+  phase = 'setup'
+}
+
+let traceText = ''
+
+/** Ends the trace and keeps it as JSON text, handed over by `traceChunk`; answers its length. */
+function endTrace(): number {
+  traceText = JSON.stringify(trace ?? [])
+  trace = undefined
+  return traceText.length
+}
+
+const traceChunk = (at: number, size: number) => traceText.slice(at, at + size)
+
+/**
+ * B1: importing 20,000 and 100,000 lines as a download does (pages into staging, then the
+ * swap), the decoding of each page timed apart. Traced: the native engine runs the same.
+ */
 async function benchImport() {
   const results = []
   for (const total of [20_000, 100_000]) {
     await reset('BENCH')
     let decodeMs = 0
-    let insertMs = 0
+    let importMs = 0
     let gunzipMs = 0
     let plainMs = 0
     let payloadBytes = 0
+    const timed = async (work: () => Promise<void>) => {
+      phase = `import ${total}`
+      const started = performance.now()
+      await work()
+      importMs += performance.now() - started
+      phase = 'setup'
+    }
+    await timed(() => store.beginStaging())
     for (let first = 1; first <= total; first += PAGE) {
-      const lines = syntheticLines(first, PAGE, 'BENCH')
-      const { payload, gzip } = await payloadOf(lines)
+      const { payload, gzip } = await payloadOf(syntheticLines(first, PAGE, 'BENCH'))
       payloadBytes += payload.length
       const ours: number[] = []
       const plain: number[] = []
@@ -185,14 +234,11 @@ async function benchImport() {
       plainMs += median(plain)
       const decodeStarted = performance.now()
       const records = await store.decodePayloadRecords(payload)
-      const insertStarted = performance.now()
-      await store.insertLines(records)
-      insertMs += performance.now() - insertStarted
-      decodeMs += insertStarted - decodeStarted
+      decodeMs += performance.now() - decodeStarted
+      await timed(() => store.insertStagedLines(records))
     }
-    const rawMs = await insideWorker('raw', total, PAGE)
-    const engineMs = await insideWorker('engine', total, PAGE)
-    results.push({ lines: total, payloadMB: payloadBytes / 1e6, decodeMs, insertMs, rawMs, engineInWorkerMs: engineMs, gunzipMs, plainGunzipMs: plainMs })
+    await timed(() => store.swapStagedLines(store.SwapMode.AddBatch))
+    results.push({ lines: total, phase: `import ${total}`, payloadMB: payloadBytes / 1e6, decodeMs, importMs, gunzipMs, plainGunzipMs: plainMs })
   }
   return results
 }
@@ -208,18 +254,20 @@ async function benchBatches(): Promise<void> {
   localStorage.setItem('stockBatch', 'BENCH')
 }
 
-/** B3: a tap's `updateLine`, durable commit included, over 1,000 taps on a batch of 100,000 lines (and 100,000 old ones). */
+/** B3: a tap's `updateLine`, durable commit included, over 1,000 taps on a batch of 100,000 lines (and 100,000 old ones). Traced. */
 async function benchTaps() {
   await benchBatches()
   const [{ n }] = (await raw("SELECT COUNT(*) AS n FROM property_list WHERE InvHeaderNo = 'BENCH'")) as [{ n: number }]
   const times: number[] = []
+  phase = 'tap'
   for (let tap = 0; tap < 1000; tap++) {
     const id = 1 + ((tap * 7919) % n)
     const started = performance.now()
     await store.updateLine(id, { CheckFlag: tap % 2 ? 'Y' : null, CheckState: 'Y', CheckQuantity: '', Discrepancy: '' })
     times.push(performance.now() - started)
   }
-  return { taps: times.length, lines: n, p50Ms: percentile(times, 0.5), p95Ms: percentile(times, 0.95), maxMs: Math.max(...times) }
+  phase = 'setup'
+  return { taps: times.length, lines: n, phase: 'tap', p50Ms: percentile(times, 0.5), p95Ms: percentile(times, 0.95), maxMs: Math.max(...times) }
 }
 
 /** Stores a downloaded-size page of synthetic lines of batch B1. */
@@ -308,7 +356,7 @@ const harness = {
   cutPageInsert,
   armCommitCut,
   stopInCommit,
-  bench: { benchImport, benchTaps, benchQueries, benchRandomPick },
+  bench: { benchImport, benchTaps, benchQueries, benchRandomPick, startTrace, endTrace, traceChunk, settings: () => [...CONNECTION_SETTINGS] },
   cores: () => navigator.hardwareConcurrency,
 }
 

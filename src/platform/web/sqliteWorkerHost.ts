@@ -1,21 +1,14 @@
 /**
  * The SQLite engine as a dedicated worker serves it: requests are answered one at a time in
- * the order they arrive, over connections to files of the durable pool.
- *
- * Each connection keeps a rollback journal (the pool has no shared memory, so no WAL),
- * truncated rather than deleted at each commit (deleting a pool file costs a rewrite of its
- * header and two flushes: a tap's update took twice as long), and syncs fully: the journal
- * is synced before the file changes, the file is flushed and the journal emptied before
- * COMMIT returns, and only then is the commit answered.
+ * the order they arrive, over connections to files of the durable pool with the settings of
+ * `sqliteSettings` (a synced rollback journal, the file flushed before COMMIT returns); only
+ * then is a commit answered.
  */
-import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { createSqlEngine, type SqlEngine } from '../wasmSqlite/engine'
 import type { EngineReply, EngineRequest } from '../wasmSqlite/protocol'
 import { installFilePool } from './opfsPool'
-
-export const JOURNAL_MODE = 'truncate'
-export const SYNCHRONOUS = 'FULL'
-export const PAGE_SIZE = 16384
+import { CONNECTION_SETTINGS, JOURNAL_MODE } from './sqliteSettings'
 
 /** A request as the page posts it, and the answer the worker posts back. */
 export interface WorkerRequest {
@@ -35,8 +28,6 @@ export interface WorkerScope {
 export interface HostOptions {
   /** Called with each new connection (tooling adds functions of its own here). */
   connectionOpened?(db: Database, sqlite3: Sqlite3Static): void
-  /** Messages that are not engine requests; tooling answers them itself. */
-  otherMessage?(data: unknown, engine: { sqlite3: Sqlite3Static; pool: SAHPoolUtil }): Promise<void>
 }
 
 /**
@@ -71,31 +62,16 @@ export function ioMethodsOf(db: Database, sqlite3: Sqlite3Static) {
   }
 }
 
-/** The settings every connection of the pool runs with. */
-export function configure(db: Database): void {
-  // Takes effect when the file is new. Bigger pages mean fewer writes through the file pool,
-  // which halved the time to store a downloaded page.
-  db.exec(`PRAGMA page_size = ${PAGE_SIZE}`)
-  const mode = db.selectValue(`PRAGMA journal_mode = ${JOURNAL_MODE}`)
+function configure(db: Database): void {
+  for (const setting of CONNECTION_SETTINGS) db.exec(setting)
+  const mode = db.selectValue('PRAGMA journal_mode')
   if (mode !== JOURNAL_MODE) throw new Error(`journal mode ${String(mode)} instead of ${JOURNAL_MODE}`)
-  db.exec(`PRAGMA synchronous = ${SYNCHRONOUS}`)
-  // This worker alone holds the pool, with one connection per file, so the connection keeps
-  // its lock between transactions. Otherwise every statement began by looking for a journal
-  // left by a crash (opening the empty journal, then flushing it on close) and by checking
-  // whether the file had changed: about 5 ms on each read. A crash's journal is still played
-  // back, on the first read after the next open.
-  db.exec('PRAGMA locking_mode = EXCLUSIVE')
-  // Sorting and grouping stay in memory: the pool holds few files, and temporary ones need none.
-  db.exec('PRAGMA temp_store = MEMORY')
-  // 64 MiB of pages: a batch's indexes stay in memory while its pages are stored (a 100,000-line
-  // import took less than half the time it took with 16 MiB).
-  db.exec('PRAGMA cache_size = -65536')
 }
 
 const isRequest = (data: unknown): data is WorkerRequest => typeof data === 'object' && data !== null && 'request' in data && 'id' in data
 
 export function serveSqlite(scope: WorkerScope, options: HostOptions = {}): void {
-  let started: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil; engine: SqlEngine }> | undefined
+  let started: Promise<SqlEngine> | undefined
 
   function start() {
     started ??= (async () => {
@@ -109,7 +85,7 @@ export function serveSqlite(scope: WorkerScope, options: HostOptions = {}): void
         options.connectionOpened?.(db, sqlite3)
         return db
       })
-      return { sqlite3, pool, engine }
+      return engine
     })().catch((error: unknown) => {
       // The next open tries again (another page may have let the pool go by then).
       started = undefined
@@ -121,7 +97,7 @@ export function serveSqlite(scope: WorkerScope, options: HostOptions = {}): void
   async function answer({ id, request }: WorkerRequest): Promise<void> {
     let reply: EngineReply
     try {
-      reply = (await start()).engine.handle(request)
+      reply = (await start()).handle(request)
     } catch (error) {
       reply = { ok: false, message: error instanceof Error ? error.message : String(error) }
     }
@@ -130,11 +106,7 @@ export function serveSqlite(scope: WorkerScope, options: HostOptions = {}): void
 
   let queue = Promise.resolve()
   scope.addEventListener('message', ({ data }) => {
-    queue = queue
-      .then(async () => {
-        if (isRequest(data)) await answer(data)
-        else if (options.otherMessage) await options.otherMessage(data, await start())
-      })
-      .catch((error: unknown) => console.error(error))
+    if (!isRequest(data)) return
+    queue = queue.then(() => answer(data)).catch((error: unknown) => console.error(error))
   })
 }
