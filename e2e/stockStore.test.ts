@@ -29,6 +29,7 @@ interface Harness {
     clearTable(table: string): Promise<void>
     dropTable(table: string): Promise<void>
     insertScanDealData(scan: Row): Promise<void>
+    swapStagedLines(mode: string): Promise<void>
   }
   snapshot(): Promise<Snapshot>
   seed(): Promise<void>
@@ -38,6 +39,7 @@ interface Harness {
   armCommitCut(): Promise<void>
   stopInCommit(): Promise<void>
   insertSyntheticPage(count: number): Promise<void>
+  stageSyntheticPage(count: number): Promise<void>
 }
 declare global {
   interface Window {
@@ -87,10 +89,32 @@ function updateCase(action: string, id: number, change: Row): CrashCase {
   }
 }
 
+/**
+ * The swap at the end of a download of 5,000 lines of batch B1: the staged lines take the
+ * place of the stored ones (the first download of a batch keeps the other batch's line), with
+ * every index of the lines table, and the staging table is gone.
+ */
+function swapCase(mode: 'addBatch' | 'replaceAll', keptIds: number[]): CrashCase {
+  return {
+    action: `the swap of a download (${mode})`,
+    prepare: () => window.stockHarness.stageSyntheticPage(5_000),
+    run: ((swapMode: string) => window.stockHarness.store.swapStagedLines(swapMode)) as CrashCase['run'],
+    arg: mode,
+    check: (after, staged) => {
+      const { property_list_staging: _staged, ...counts } = staged.counts
+      expect(after.counts).toEqual({ ...counts, property_list: 5_000 + keptIds.length })
+      expect(after.rows.property_list?.map((line) => line.CheckInvItemId)).toEqual(keptIds)
+      expect(after.indexes).toEqual(staged.indexes.filter((name) => !name.includes('staging')))
+    },
+  }
+}
+
 /** The indexes the candidates table has: the store's three and its key's. */
 const CANDIDATE_INDEXES = ['property_list_select_idx1', 'property_list_select_idx2', 'property_list_select_idx3', 'sqlite_autoindex_property_list_select_1']
 
 const CASES: CrashCase[] = [
+  swapCase('addBatch', [100]),
+  swapCase('replaceAll', []),
   updateCase('a tap on 是', 1, { CheckFlag: 'Y', CheckState: 'Y', CheckQuantity: '', Discrepancy: '' }),
   updateCase('a tap on the middle zone', 2, { CheckFlag: null, CheckState: 'Y', CheckQuantity: '', Discrepancy: '' }),
   updateCase('the discrepancy pop-up', 1, { CheckFlag: 'N', CheckState: 'Y', CheckQuantity: 7, Discrepancy: '[{"itemNo":"X-1","qty":"2"}]' }),

@@ -273,6 +273,12 @@ async function benchTaps() {
 /** Stores a downloaded-size page of synthetic lines of batch B1. */
 const insertSyntheticPage = (count: number) => store.insertLines(syntheticLines(SYNTHETIC_FROM, count, 'B1'))
 
+/** Starts a download of batch B1 and stages a page of synthetic lines. */
+async function stageSyntheticPage(count: number): Promise<void> {
+  await store.beginStaging()
+  await store.insertStagedLines(syntheticLines(SYNTHETIC_FROM, count, 'B1'))
+}
+
 /** Median and slowest of a query's runs after one warm-up, and SQLite's plan for it. */
 async function timeQuery(query: () => Promise<unknown>, runs = 15) {
   const answer = await query()
@@ -348,6 +354,7 @@ const harness = {
   store,
   raw,
   insertSyntheticPage,
+  stageSyntheticPage,
   snapshot,
   reset,
   seed,

@@ -164,13 +164,19 @@ export const TABLE_INDEXES: Record<StockTable, ReadonlyArray<readonly [name: str
   ],
 }
 
+/** The statement that creates a table under `name` with these columns (the staging table of a download has the lines' columns). */
+export function tableStatement(name: string, columns: ColumnList, ifMissing = true): string {
+  return `CREATE TABLE ${ifMissing ? 'IF NOT EXISTS ' : ''}${name} (${columns.map(([column, declared]) => `${column} ${declared}`).join(', ')})`
+}
+
+/** The statements that create the table's indexes, each only if it is missing. */
+export function indexStatements(table: StockTable): string[] {
+  return TABLE_INDEXES[table].map(
+    ([name, indexed]) => `CREATE INDEX IF NOT EXISTS ${name} ON ${table} (${indexed.map((column) => `${column} COLLATE BINARY ASC`).join(', ')})`,
+  )
+}
+
 /** The statements that create a table and then its indexes, each only if it is missing. */
 export function createStatements(table: StockTable): string[] {
-  const columns = TABLE_COLUMNS[table].map(([name, declared]) => `${name} ${declared}`).join(', ')
-  return [
-    `CREATE TABLE IF NOT EXISTS ${table} (${columns})`,
-    ...TABLE_INDEXES[table].map(
-      ([name, indexed]) => `CREATE INDEX IF NOT EXISTS ${name} ON ${table} (${indexed.map((column) => `${column} COLLATE BINARY ASC`).join(', ')})`,
-    ),
-  ]
+  return [tableStatement(table, TABLE_COLUMNS[table]), ...indexStatements(table)]
 }

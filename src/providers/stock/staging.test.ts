@@ -10,6 +10,14 @@ async function sql(text: string, params: SqlValue[] = []): Promise<SqlRow[]> {
 
 const line = (id: number, fields: Record<string, SqlValue> = {}) => ({ CheckInvItemId: id, InvHeaderNo: 'B1', ItemNo: `IT-${id}`, Quantity: 5, ...fields })
 
+/** The lines table's indexes: its key's and the store's five. */
+const LINE_INDEXES = ['property_list_idx1', 'property_list_idx2', 'property_list_idx3', 'property_list_idx4', 'property_list_idx5', 'sqlite_autoindex_property_list_1']
+
+async function lineIndexes(): Promise<string[]> {
+  const rows = await sql(`SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'property_list' ORDER BY name`)
+  return rows.map((row) => String(row.name))
+}
+
 async function stored(): Promise<SqlRow[]> {
   return sql('SELECT CheckInvItemId AS id, InvHeaderNo AS batch, ItemNo, CheckFlag, CheckState, CheckQuantity, Discrepancy, CheckRemark, CompleteFlag FROM property_list ORDER BY CheckInvItemId')
 }
@@ -37,13 +45,36 @@ beforeEach(async () => {
 
 describe('stock store: staged downloads', () => {
   it('a batch’s first download replaces only that batch’s lines', async () => {
-    await store.insertLines([line(9, { InvHeaderNo: 'B0' })])
+    await store.insertLines([line(3), line(9, { InvHeaderNo: 'B0' }), line(10, { InvHeaderNo: null })])
     await download([line(1, { CheckState: 'P', Discrepancy: 'x' }), line(2)], store.SwapMode.AddBatch)
     expect(await stored()).toEqual([
       expect.objectContaining({ id: 1, batch: 'B1', CheckState: null, Discrepancy: '' }),
       expect.objectContaining({ id: 2, batch: 'B1' }),
       expect.objectContaining({ id: 9, batch: 'B0' }),
+      expect.objectContaining({ id: 10, batch: null }),
     ])
+  })
+
+  it.each(Object.values(store.SwapMode))('the swap (%s) leaves the lines with their key and every index, over every line', async (mode) => {
+    await countedStore()
+    await download([line(1), line(5), line(6, { ItemNo: 'IT-0' })], mode)
+    expect(await lineIndexes()).toEqual(LINE_INDEXES)
+    expect(await sql(`SELECT name FROM sqlite_master WHERE name = 'property_list_staging'`)).toEqual([])
+    const viaIndex = await sql(`SELECT CheckInvItemId AS id FROM property_list INDEXED BY property_list_idx3 WHERE InvHeaderNo = 'B1' AND AreaNo IS NULL ORDER BY ItemNo`)
+    expect(viaIndex.map((row) => row.id)).toEqual([6, 1, 5])
+    expect(await sql('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }])
+  })
+
+  it('a swap that fails leaves the stored lines and their indexes, and the staged pages', async () => {
+    await countedStore()
+    const before = await stored()
+    await store.beginStaging()
+    // Line 9 is stored under batch B0, which the first download of B1 keeps: the key repeats.
+    await store.insertStagedLines([line(1), line(9)])
+    await expect(store.swapStagedLines(store.SwapMode.AddBatch)).rejects.toThrow(/UNIQUE/)
+    expect(await stored()).toEqual(before)
+    expect(await lineIndexes()).toEqual(LINE_INDEXES)
+    expect(await sql('SELECT COUNT(*) AS n FROM property_list_staging')).toEqual([{ n: 2 }])
   })
 
   it('"更新清册" replaces the lines of every batch and drops their count state', async () => {

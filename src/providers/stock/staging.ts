@@ -4,9 +4,14 @@
  * download that fails keeps the copy that was there. Beside it, the batch in hand is kept in
  * the database too, since a killed web view can lose its last local-storage writes while a
  * committed transaction stays.
+ *
+ * The staging table has the lines' columns and key but none of their other indexes: the pages
+ * only add rows, and the swap makes the staging table the lines table and builds
+ * the indexes once, each in one sorted pass. Kept up line by line, the indexes took their keys
+ * in random order, and each page's commit rewrote most of the file.
  */
 import { currentBatch, inTransaction, select } from './handle'
-import { LINE_COLUMNS, StockTable } from './schema'
+import { indexStatements, LINE_COLUMNS, StockTable, tableStatement } from './schema'
 import { lineRows, type StockRecordInput } from './writes'
 
 /** The pages of a download in progress, in the columns of the lines. */
@@ -34,10 +39,9 @@ export const CARRIED_COLUMNS = ['CheckFlag', 'CheckState', 'CheckQuantity', 'Dis
 
 /** Starts a download: an empty staging table, whatever an interrupted one left. */
 export function beginStaging(): Promise<void> {
-  const columns = LINE_COLUMNS.map(([name, declared]) => `${name} ${declared}`).join(', ')
   return inTransaction((tx) => {
     tx.executeSql(`DROP TABLE IF EXISTS ${STAGING_TABLE}`)
-    tx.executeSql(`CREATE TABLE ${STAGING_TABLE} (${columns})`)
+    tx.executeSql(tableStatement(STAGING_TABLE, LINE_COLUMNS, false))
   })
 }
 
@@ -49,9 +53,10 @@ export function insertStagedLines(lines: readonly StockRecordInput[]): Promise<v
 }
 
 /**
- * Puts the staged lines in place of the stored ones, in one transaction, and removes the
- * staging table. The carried-over counts are read here, at the swap, so taps made while the
- * pages came in are kept too.
+ * Puts the staged lines in place of the stored ones, in one transaction: the lines kept from
+ * the stored table join the staged ones, the staging table takes the lines table's place and
+ * gets its indexes. The carried-over counts are read here, at the swap, so taps made while
+ * the pages came in are kept too.
  */
 export function swapStagedLines(mode: SwapMode): Promise<void> {
   const batch = currentBatch()
@@ -64,10 +69,13 @@ export function swapStagedLines(mode: SwapMode): Promise<void> {
             AND IFNULL(s.CompleteFlag, '') <> 'Y' AND IFNULL(s.CheckFlag, '') NOT IN ('Y', 'N')`,
       )
     }
-    if (mode === SwapMode.AddBatch) tx.executeSql(`DELETE FROM ${StockTable.Lines} WHERE InvHeaderNo = ?`, [batch])
-    else tx.executeSql(`DELETE FROM ${StockTable.Lines}`)
-    tx.executeSql(`INSERT INTO ${StockTable.Lines} (${COLUMN_NAMES}) SELECT ${COLUMN_NAMES} FROM ${STAGING_TABLE}`)
-    tx.executeSql(`DROP TABLE ${STAGING_TABLE}`)
+    // A batch's first download keeps every line that is not of the batch (also those without one).
+    if (mode === SwapMode.AddBatch) {
+      tx.executeSql(`INSERT INTO ${STAGING_TABLE} (${COLUMN_NAMES}) SELECT ${COLUMN_NAMES} FROM ${StockTable.Lines} WHERE (InvHeaderNo = ?) IS NOT TRUE`, [batch])
+    }
+    tx.executeSql(`DROP TABLE ${StockTable.Lines}`)
+    tx.executeSql(`ALTER TABLE ${STAGING_TABLE} RENAME TO ${StockTable.Lines}`)
+    for (const sql of indexStatements(StockTable.Lines)) tx.executeSql(sql)
   })
 }
 
