@@ -104,6 +104,24 @@ describe('SQLite facility: batches, order and failures', () => {
     expect((await db.executeSql('SELECT v FROM t')).rows).toEqual([{ v: 'next' }])
   })
 
+  it('stores every kind of value of a batch as it was given', async () => {
+    const db = await open()
+    await db.executeSql('CREATE TABLE t (n int, v)')
+    const values = [null, 0, -7, 2 ** 31, -(2 ** 40), Number.MAX_SAFE_INTEGER, 1.25, '', 'x', new Uint8Array([0, 255, 7]), new Uint8Array()]
+    await db.transaction((tx) => tx.executeBatch('INSERT INTO t VALUES (?, ?)', values.map((value, index) => [index, value])))
+    const stored = await db.executeSql('SELECT v, typeof(v) AS kind FROM t ORDER BY n')
+    expect(stored.rows.map((row) => row.v)).toEqual(values)
+    expect(stored.rows.map((row) => row.kind)).toEqual(['null', 'integer', 'integer', 'integer', 'integer', 'integer', 'real', 'text', 'text', 'blob', 'blob'])
+  })
+
+  it('refuses a batch whose rows differ in length, and stores none of it', async () => {
+    const db = await open()
+    await db.executeSql('CREATE TABLE t (a text, b text)')
+    const failed = db.transaction((tx) => tx.executeBatch('INSERT INTO t VALUES (?, ?)', [['a', 'b'], ['only one']]))
+    await expect(failed).rejects.toThrow(/2 values expected in every row, 1 given/)
+    expect((await db.executeSql('SELECT COUNT(*) AS n FROM t')).rows).toEqual([{ n: 0 }])
+  })
+
   it('refuses a statement whose values do not match its placeholders', async () => {
     const db = await open()
     await db.executeSql('CREATE TABLE t (a text, b text)')

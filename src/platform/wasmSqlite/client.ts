@@ -7,10 +7,16 @@
 import type { SqlDatabase, SqliteFacility, SqlResultSet, SqlTransaction, SqlValue } from '../types'
 import type { EngineChannel, EngineRequest, EngineStep } from './protocol'
 import { SqlError } from './protocol'
+import { packRows } from './packedRows'
 
 interface Queued {
   step: EngineStep
   onResult?: (tx: SqlTransaction, result: SqlResultSet) => void
+}
+
+/** A statement run once with its values, answering the rows it reads. */
+function singleStep(sql: string, params: readonly SqlValue[]): EngineStep {
+  return { sql, runs: packRows([params]), answersRows: true }
 }
 
 async function ask(channel: EngineChannel, request: EngineRequest): Promise<SqlResultSet[]> {
@@ -31,10 +37,10 @@ function handleFor(name: string, channel: EngineChannel, queue: { tail: Promise<
     const pending: Queued[] = []
     const tx: SqlTransaction = {
       executeSql(sql, params = [], onResult) {
-        pending.push({ step: { sql, params: [...params] }, onResult })
+        pending.push({ step: singleStep(sql, params), onResult })
       },
       executeBatch(sql, paramRows) {
-        pending.push({ step: { sql, paramRows } })
+        pending.push({ step: { sql, runs: packRows(paramRows), answersRows: false } })
       },
     }
     work(tx)
@@ -60,7 +66,7 @@ function handleFor(name: string, channel: EngineChannel, queue: { tail: Promise<
   return {
     transaction: (work) => enqueue(() => runTransaction(work)),
     executeSql: (sql: string, params: readonly SqlValue[] = []) =>
-      enqueue(async () => (await ask(channel, { op: 'run', name, begin: true, steps: [{ sql, params: [...params] }], commit: true }))[0]!),
+      enqueue(async () => (await ask(channel, { op: 'run', name, begin: true, steps: [singleStep(sql, params)], commit: true }))[0]!),
   }
 }
 

@@ -1,18 +1,22 @@
 /**
  * The engine side of the SQLite facility: connections by name and the statements of each
  * transaction, answered synchronously. The browser runs it in a dedicated worker over the
- * durable file pool; tests run it in memory under Node. Values are bound straight into the
- * engine's memory: the library's generic binding costs several times more on a page of
- * 20,000 lines of 38 columns.
+ * durable file pool; tests run it in memory under Node. Values arrive packed (`packedRows`)
+ * and bind in place in the engine's memory: the library's generic binding costs several
+ * times more on a page of 20,000 lines of 38 columns.
  */
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import type { SqlResultSet, SqlRow, SqlValue } from '../types'
 import type { EngineReply, EngineRequest, EngineStep } from './protocol'
 import { SqlError } from './protocol'
+import { packRows, ValueKind, type PackedRows } from './packedRows'
+
+/** One run without values. */
+const NO_VALUES = packRows([[]])
 
 const SQLITE_ROW = 100
 const SQLITE_DONE = 101
-/** The engine reads bound texts and blobs in place; they stay put until the next row is bound. */
+/** The engine reads bound texts and blobs in place; they stay put until the statement is done. */
 const SQLITE_STATIC = 0
 
 export interface SqlEngine {
@@ -21,102 +25,58 @@ export interface SqlEngine {
   close(): void
 }
 
-/** Texts up to this length are encoded in script: a call of the browser's encoder costs more. */
-const SHORT_TEXT = 64
-
 /**
- * Writes the text as UTF-8 into `heap` from `at`, a lone surrogate as U+FFFD (as
- * `TextEncoder` does); answers the number of bytes written. A page of lines binds hundreds of
- * thousands of short texts, and a call of `encodeInto` costs about a microsecond each.
+ * Binds packed rows: their bytes are copied into the engine's memory once per statement, and
+ * every text and blob binds in place there.
  */
-function writeUtf8(text: string, heap: Uint8Array, at: number): number {
-  let out = at
-  for (let index = 0; index < text.length; index++) {
-    let code = text.charCodeAt(index)
-    if (code < 0x80) {
-      heap[out++] = code
-      continue
-    }
-    if (code < 0x800) {
-      heap[out++] = 0xc0 | (code >> 6)
-      heap[out++] = 0x80 | (code & 0x3f)
-      continue
-    }
-    if (code >= 0xd800 && code < 0xe000) {
-      const low = text.charCodeAt(index + 1)
-      if (code < 0xdc00 && low >= 0xdc00 && low < 0xe000) {
-        code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00)
-        index++
-        heap[out++] = 0xf0 | (code >> 18)
-        heap[out++] = 0x80 | ((code >> 12) & 0x3f)
-        heap[out++] = 0x80 | ((code >> 6) & 0x3f)
-        heap[out++] = 0x80 | (code & 0x3f)
-        continue
-      }
-      code = 0xfffd
-    }
-    heap[out++] = 0xe0 | (code >> 12)
-    heap[out++] = 0x80 | ((code >> 6) & 0x3f)
-    heap[out++] = 0x80 | (code & 0x3f)
-  }
-  return out - at
-}
-
-/** Binds rows of values through one scratch area that grows to the largest row seen. */
 function createBinder(sqlite3: Sqlite3Static) {
   const { wasm } = sqlite3
   const lib = wasm.exports as Record<string, (...args: unknown[]) => number>
-  const encoder = new TextEncoder()
-  let scratch = 0
-  let scratchSize = 0
 
-  function reserve(bytes: number): void {
-    if (bytes <= scratchSize) return
-    if (scratch) wasm.dealloc(scratch)
-    scratchSize = Math.max(bytes, 1 << 16)
-    scratch = wasm.alloc(scratchSize)
+  /** Copies the rows' bytes into the engine's memory; `release` frees them once the statement is done. */
+  function place(runs: PackedRows): { base: number; release(): void } {
+    const base = wasm.alloc(Math.max(1, runs.bytes.byteLength)) as number
+    wasm.heap8u().set(runs.bytes, base)
+    return { base, release: () => wasm.dealloc(base) }
   }
 
-  return function bind(stmt: number, values: readonly SqlValue[]): number {
+  function bindRow(stmt: number, runs: PackedRows, row: number, base: number): number {
     const expected = lib.sqlite3_bind_parameter_count!(stmt)
-    if (values.length !== expected) throw new SqlError(`${expected} values expected, ${values.length} given`, 'SQLITE_RANGE')
-    let bytes = 0
-    for (const value of values) {
-      if (typeof value === 'string') bytes += value.length * 3 + 1
-      else if (value instanceof Uint8Array) bytes += value.byteLength + 1
-    }
-    reserve(bytes)
-    // The engine's memory grows only while a statement runs, never while a row is bound.
-    const heap = wasm.heap8u()
-    let at = scratch
-    for (let index = 0; index < expected; index++) {
-      const value = values[index]
-      const column = index + 1
+    if (runs.columnCount !== expected) throw new SqlError(`${expected} values expected, ${runs.columnCount} given`, 'SQLITE_RANGE')
+    const { kinds, numbers, lengths } = runs
+    for (let column = 1, slot = row * runs.columnCount; column <= expected; column++, slot++) {
       let rc: number
-      if (value === null || value === undefined) rc = lib.sqlite3_bind_null!(stmt, column)
-      else if (typeof value === 'number') {
-        if ((value | 0) === value) rc = lib.sqlite3_bind_int!(stmt, column, value)
-        else if (Number.isSafeInteger(value)) rc = lib.sqlite3_bind_int64!(stmt, column, BigInt(value))
-        else rc = lib.sqlite3_bind_double!(stmt, column, value)
-      } else if (typeof value === 'string') {
-        const written = value.length <= SHORT_TEXT ? writeUtf8(value, heap, at) : encoder.encodeInto(value, heap.subarray(at, scratch + scratchSize)).written
-        rc = lib.sqlite3_bind_text!(stmt, column, at, written, SQLITE_STATIC)
-        at += written
-      } else {
-        heap.set(value, at)
-        rc = lib.sqlite3_bind_blob!(stmt, column, at, value.byteLength, SQLITE_STATIC)
-        at += value.byteLength
+      switch (kinds[slot] as ValueKind) {
+        case ValueKind.Integer:
+          rc = lib.sqlite3_bind_int!(stmt, column, numbers[slot])
+          break
+        case ValueKind.BigInteger:
+          rc = lib.sqlite3_bind_int64!(stmt, column, BigInt(numbers[slot]!))
+          break
+        case ValueKind.Real:
+          rc = lib.sqlite3_bind_double!(stmt, column, numbers[slot])
+          break
+        case ValueKind.Text:
+          rc = lib.sqlite3_bind_text!(stmt, column, base + numbers[slot]!, lengths[slot], SQLITE_STATIC)
+          break
+        case ValueKind.Blob:
+          rc = lib.sqlite3_bind_blob!(stmt, column, base + numbers[slot]!, lengths[slot], SQLITE_STATIC)
+          break
+        default:
+          rc = lib.sqlite3_bind_null!(stmt, column)
       }
       if (rc) return rc
     }
     return 0
   }
+
+  return { place, bindRow }
 }
 
 export function createSqlEngine(sqlite3: Sqlite3Static, connect: (name: string) => Database): SqlEngine {
   const { capi, wasm } = sqlite3
   const lib = wasm.exports as Record<string, (...args: unknown[]) => number>
-  const bind = createBinder(sqlite3)
+  const binder = createBinder(sqlite3)
   const connections = new Map<string, Database>()
 
   function failure(db: Database): SqlError {
@@ -165,18 +125,18 @@ export function createSqlEngine(sqlite3: Sqlite3Static, connect: (name: string) 
     const changesBefore = capi.sqlite3_total_changes(db)
     const rowidBefore = capi.sqlite3_last_insert_rowid(db)
     const rows: SqlRow[] = []
+    let placed: { base: number; release(): void } | undefined
     try {
-      const runs = 'paramRows' in step ? step.paramRows : [step.params]
-      const collect = !('paramRows' in step)
+      placed = binder.place(step.runs)
       const names: string[] = []
       for (let column = 0; column < capi.sqlite3_column_count(stmt); column++) names.push(capi.sqlite3_column_name(stmt, column) ?? '')
-      for (const values of runs) {
-        if (bind(stmt, values)) throw failure(db)
+      for (let run = 0; run < step.runs.rowCount; run++) {
+        if (binder.bindRow(stmt, step.runs, run, placed.base)) throw failure(db)
         for (;;) {
           const rc = lib.sqlite3_step!(stmt)
           if (rc === SQLITE_DONE) break
           if (rc !== SQLITE_ROW) throw failure(db)
-          if (!collect) continue
+          if (!step.answersRows) continue
           const row: SqlRow = {}
           names.forEach((name, column) => (row[name] = valueAt(stmt, column)))
           rows.push(row)
@@ -185,6 +145,7 @@ export function createSqlEngine(sqlite3: Sqlite3Static, connect: (name: string) 
       }
     } finally {
       statement.finalize()
+      placed?.release()
     }
     const rowsAffected = capi.sqlite3_total_changes(db) - changesBefore
     const rowid = capi.sqlite3_last_insert_rowid(db)
@@ -204,9 +165,9 @@ export function createSqlEngine(sqlite3: Sqlite3Static, connect: (name: string) 
     if (request.begin && inTransaction(db)) throw new SqlError('a transaction is already open', 'SQLITE_MISUSE')
     if (!request.begin && !inTransaction(db)) throw new SqlError('no transaction is open', 'SQLITE_MISUSE')
     try {
-      if (request.begin) runStep(db, { sql: 'BEGIN', params: [] })
+      if (request.begin) runStep(db, { sql: 'BEGIN', runs: NO_VALUES, answersRows: false })
       const results = request.steps.map((step) => runStep(db, step))
-      if (request.commit) runStep(db, { sql: 'COMMIT', params: [] })
+      if (request.commit) runStep(db, { sql: 'COMMIT', runs: NO_VALUES, answersRows: false })
       return results
     } catch (error) {
       if (inTransaction(db)) db.exec('ROLLBACK')

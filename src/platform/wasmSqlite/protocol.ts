@@ -3,10 +3,18 @@
  * worker in the browser and in the test process under Node; both speak these messages, so
  * one engine and one facility serve everywhere.
  */
-import type { SqlResultSet, SqlValue } from '../types'
+import type { SqlResultSet } from '../types'
+import type { PackedRows } from './packedRows'
 
-/** One statement with its values, or one statement run once per row of values. */
-export type EngineStep = { sql: string; params: readonly SqlValue[] } | { sql: string; paramRows: readonly (readonly SqlValue[])[] }
+/**
+ * One statement, run once per packed row of values. A single statement answers the rows it
+ * reads (`answersRows`); a bulk insert answers none.
+ */
+export interface EngineStep {
+  sql: string
+  runs: PackedRows
+  answersRows: boolean
+}
 
 export type EngineRequest =
   /** Opens (or reuses) the connection to the database of that name. */
