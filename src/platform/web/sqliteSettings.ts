@@ -27,7 +27,8 @@ export const CONNECTION_SETTINGS: readonly string[] = [
   'PRAGMA locking_mode = EXCLUSIVE',
   // Sorting and grouping stay in memory: the pool holds few files, and temporary ones need none.
   'PRAGMA temp_store = MEMORY',
-  // 64 MiB of pages: a batch's indexes stay in memory while its pages are stored (a 100,000-line
-  // import took less than half the time it took with 16 MiB).
+  // 64 MiB of pages, which is also how much the sorter keeps in memory: the swap after a download
+  // sorts each index's keys of a 100,000-line batch in one piece, and an area's queries find the
+  // batch's index pages in memory.
   'PRAGMA cache_size = -65536',
 ]
