@@ -6,9 +6,9 @@
  * committed transaction stays.
  *
  * The staging table has the lines' columns and key but none of their other indexes: the pages
- * only add rows, and the swap makes the staging table the lines table and builds
- * the indexes once, each in one sorted pass. Kept up line by line, the indexes took their keys
- * in random order, and each page's commit rewrote most of the file.
+ * only add rows, and the swap makes the staging table the lines table and builds the indexes
+ * once, each in one sorted pass. Kept up line by line, the indexes would take their keys in
+ * random order, and each page's commit would rewrite most of the file.
  */
 import { currentBatch, inTransaction, select } from './handle'
 import { indexStatements, LINE_COLUMNS, StockTable, tableStatement } from './schema'
