@@ -188,7 +188,7 @@ describe('stock store: updateLine', () => {
   it('changes nothing on a line of another batch, and reads the batch when it is called', async () => {
     const store = await openStore()
     await store.insertLines([line(1), line(1_001, { InvHeaderNo: 'B0' })])
-    await expect(store.updateLine(1_001, { CheckFlag: 'Y' })).resolves.toBeUndefined()
+    await expect(store.updateLine(1_001, { CheckFlag: 'Y' })).rejects.toThrow(store.LINE_NOT_STORED)
     const pending = store.updateLine(1, { CheckFlag: 'N' })
     localStorage.setItem('stockBatch', 'B0')
     await pending
@@ -196,6 +196,19 @@ describe('stock store: updateLine', () => {
       { id: 1, CheckFlag: 'N' },
       { id: 1_001, CheckFlag: null },
     ])
+  })
+
+  it.each([
+    ['a pick candidate of the batch', async (s: Store) => s.insertPickCandidates([line(7)])],
+    ['no line at all', async () => undefined],
+  ])('fails with its text and stores nothing for %s', async (_case, arrange) => {
+    const store = await openStore()
+    await store.insertLines([line(1)])
+    await arrange(store)
+    const failure = await store.updateLine(7, { CheckFlag: 'Y', CheckState: 'Y' }).catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(store.LineNotStoredError)
+    expect((failure as Error).message).toBe('Error: 该料不在本地清册中,无法保存!')
+    expect(await sql('SELECT CheckFlag, CheckState FROM property_list')).toEqual([{ CheckFlag: null, CheckState: null }])
   })
 
   it('refuses a column outside the six a screen may change', async () => {
@@ -217,7 +230,7 @@ describe('stock store: order, clearing and the handle', () => {
       store.updateLine(2, { CheckState: 'P' }),
     ]
     const settled = await Promise.allSettled(calls)
-    expect(settled.map((result) => result.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled', 'rejected', 'fulfilled'])
+    expect(settled.map((result) => result.status)).toEqual(['rejected', 'fulfilled', 'fulfilled', 'rejected', 'fulfilled'])
     expect(await sql('SELECT CheckInvItemId AS id, CheckFlag, CheckState FROM property_list ORDER BY id')).toEqual([
       { id: 1, CheckFlag: null, CheckState: null },
       { id: 2, CheckFlag: 'N', CheckState: 'P' },

@@ -25,6 +25,8 @@ export {
   insertLines,
   insertPickCandidates,
   updateLine,
+  LineNotStoredError,
+  LINE_NOT_STORED,
   clearTable,
   dropTable,
   UPDATABLE_LINE_COLUMNS,

@@ -72,6 +72,19 @@ describe('Discrepancy: "确定"', () => {
     expect(popUp.wrapper.emitted('update:discrepancyShow')).toEqual([[false]])
   })
 
+  it('on a pick candidate, which no count line holds, shows the store\'s failure and stays open unchanged', async () => {
+    await store.insertPickCandidates([{ CheckInvItemId: 9, InvHeaderNo: 'B1', ItemNo: 'CD-9', Quantity: 4 }])
+    const candidate = reactive(cardOf((await store.queryScanBarcodeNo(32, 9))[0]!))
+    const wrapper = mount(Discrepancy, { props: { discrepancyShow: true, presentData: candidate, conditionIdx: 0 }, attachTo: document.body })
+    await settle()
+    await wrapper.find('.discrepancy__actual input').setValue('1')
+    await wrapper.find('.discrepancy__confirm').trigger('click')
+    await settle(6)
+    expect(toastText()).toBe('Error: 该料不在本地清册中,无法保存!')
+    expect(candidate).toMatchObject({ CheckFlag: null, CheckState: null })
+    expect(wrapper.emitted('update:discrepancyShow')).toBeUndefined()
+  })
+
   it('stores the mixed-in parts as a StockCorrection, and opens again on them', async () => {
     const popUp = await openPopUp()
     await popUp.type('.discrepancy__actual', '3')

@@ -90,6 +90,21 @@ describe('StockList: what a tap does', () => {
     } else expect(after).toEqual(before)
   })
 
+  it.each([
+    ['是', 'yes'],
+    ['clear', 'clear'],
+  ])('%s on a pick candidate of a scan result shows the store\'s failure and no verdict', async (_, name) => {
+    await store.insertPickCandidates([{ CheckInvItemId: 9, InvHeaderNo: 'B1', ItemNo: 'CD-9', Quantity: 4 }])
+    // The supervised count's scan result lists the candidate beside the lines.
+    const card = reactive(cardOf((await store.queryScanBarcodeNo(32, 9))[0]!))
+    card.CheckFlag = 'N'
+    const wrapper = mountList([card], { conditionIdx: undefined })
+    await zone(wrapper, 0, name).trigger('click')
+    await settle(6)
+    expect(toastText()).toBe('Error: 该料不在本地清册中,无法保存!')
+    expect(card).toMatchObject({ CheckFlag: 'N', CheckState: null })
+  })
+
   it('a card shows its badges, verdict and a scanned total only when there is one', async () => {
     await store.updateLine(3, { CheckRemark: '{"remarkContent":"","remarkList":[],"imgNameList":[]}' })
     const list = await cards()

@@ -71,9 +71,20 @@ export type UpdatableLineColumn = (typeof UPDATABLE_LINE_COLUMNS)[number]
 /** The columns to set and their values; a null value stores null, an absent column stays as it is. */
 export type LineAssignments = Partial<Record<UpdatableLineColumn, string | number | null>>
 
+/** What a change of a line fails with when the batch in hand holds no such line (a pick candidate, another batch's line). */
+export const LINE_NOT_STORED = 'Error: 该料不在本地清册中,无法保存!'
+
+export class LineNotStoredError extends Error {
+  constructor() {
+    super(LINE_NOT_STORED)
+    this.name = 'LineNotStoredError'
+  }
+}
+
 /**
  * Sets the given columns of the line with that key in the batch in hand (as it stands when
- * the call is made). Completes also when no line matches; another batch's line is untouched.
+ * the call is made). Fails with `LineNotStoredError`, storing nothing, when no line matches,
+ * so that no screen shows a change that is kept nowhere; another batch's line is untouched.
  */
 export function updateLine(checkInvItemId: StoredInteger, assignments: LineAssignments): Promise<void> {
   const batch = currentBatch()
@@ -85,7 +96,9 @@ export function updateLine(checkInvItemId: StoredInteger, assignments: LineAssig
     if (entries.length === 0) return
     const set = entries.map(([column]) => `${column} = ?`).join(', ')
     const values = entries.map(([, value]) => sqlValueOf(value))
-    tx.executeSql(`UPDATE ${StockTable.Lines} SET ${set} WHERE CheckInvItemId = ? AND InvHeaderNo = ?`, [...values, sqlValueOf(checkInvItemId), batch])
+    tx.executeSql(`UPDATE ${StockTable.Lines} SET ${set} WHERE CheckInvItemId = ? AND InvHeaderNo = ?`, [...values, sqlValueOf(checkInvItemId), batch], (_tx, result) => {
+      if (result.rowsAffected === 0) throw new LineNotStoredError()
+    })
   })
 }
 
