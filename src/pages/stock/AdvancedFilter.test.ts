@@ -181,6 +181,31 @@ describe('the filtered count list', () => {
     expect(screen.wrapper.find('.filtered-list__question').text()).toBe('是否提交50条数据')
   })
 
+  it('an accepted call the phone cannot complete is completed again on "确定", never sent again', async () => {
+    const lines = range(1, 150).map((id) => batchLine(id))
+    await seedBatch(lines)
+    const screen = await openList(lines)
+    await screen.page()
+    await scrollToEnd(screen.wrapper)
+    await screen.page()
+    await screen.wrapper.find('.filtered-list__toggle').trigger('click')
+    await sql(`CREATE TRIGGER refuse_completion BEFORE UPDATE OF CompleteFlag ON property_list BEGIN SELECT RAISE(ABORT, 'disk full'); END`)
+    await screen.wrapper.findAll('.filtered-list__button').find((b) => b.text() === '提交')!.trigger('click')
+    await settle()
+    await screen.wrapper.find('.van-dialog__confirm').trigger('click')
+    await vi.waitFor(() => expect(toastText()).toBe('Error: 本地保存数据失败,请重试!'), { timeout: 10_000 })
+    await settle(8)
+    expect(stockDemo.submits).toHaveLength(1)
+    // The open question holds only the accepted call's lines, for their completion.
+    expect(screen.wrapper.find('.filtered-list__question').text()).toBe('是否提交100条数据')
+    await sql('DROP TRIGGER refuse_completion')
+    await screen.wrapper.find('.van-dialog__confirm').trigger('click')
+    await settle(12)
+    expect(stockDemo.submits).toHaveLength(1)
+    expect(await sql(`SELECT COUNT(*) AS n FROM property_list WHERE CompleteFlag = 'Y' AND CheckState = 'N'`)).toEqual([{ n: 100 }])
+    expect(screen.title()).toBe('进行中数据(共50条)')
+  })
+
   it('"暂存" saves the marked lines in one go and leaves a completed line where it is', async () => {
     const lines = [...range(1, 3).map((id) => batchLine(id)), batchLine(4, { CheckFlag: 'Y', CompleteFlag: 'Y' })]
     await seedBatch(lines)

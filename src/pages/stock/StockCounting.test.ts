@@ -43,6 +43,30 @@ describe('stock-taking screen: submitting', () => {
     expect(screen.counts()).toEqual([150, 0, 100, 250])
   }, 30_000)
 
+  it('an accepted submit the phone cannot complete: "提交" offers those lines again and completes them without sending', async () => {
+    await seedBatch(range(1, 5).map((id) => batchLine(id)))
+    await sql(`UPDATE property_list SET CheckFlag = 'Y', CheckState = 'Y' WHERE CheckInvItemId <= 3`)
+    const screen = await openStockScreen()
+    await screen.openRow(0)
+    await sql(`CREATE TRIGGER refuse_completion BEFORE UPDATE OF CompleteFlag ON property_list BEGIN SELECT RAISE(ABORT, 'disk full'); END`)
+    await screen.footer('提交')
+    await screen.confirm('当前选中3条')
+    await vi.waitFor(() => expect(toastText()).toBe('Error: 本地保存数据失败,请重试!'), { timeout: 10_000 })
+    expect(stockDemo.submits).toHaveLength(1)
+    await sql('DROP TRIGGER refuse_completion')
+    // A line judged meanwhile is saved alone; the accepted ones take part in nothing but their completion.
+    await screen.zone(3, 'yes')
+    await screen.footer('暂存')
+    await screen.confirm('当前选中1条数据到暂存区')
+    await screen.footer('提交')
+    await screen.confirm('当前选中3条')
+    await vi.waitFor(() => expect(screen.openDialogs()).toEqual(['提交成功,共3条']), { timeout: 10_000 })
+    expect(stockDemo.submits).toHaveLength(1)
+    const completed = await sql(`SELECT CheckInvItemId AS id FROM property_list WHERE CompleteFlag = 'Y' AND CheckState = 'N' ORDER BY 1`)
+    expect(completed.map((row) => row.id)).toEqual([1, 2, 3])
+    expect(await storedLine(4)).toMatchObject({ CheckState: 'P' })
+  }, 30_000)
+
   it('in edit mode on 暂存 sends only the selected lines', async () => {
     await seedBatch(range(1, 5).map((id) => batchLine(id)))
     await sql(`UPDATE property_list SET CheckFlag = 'Y', CheckState = 'P'`)

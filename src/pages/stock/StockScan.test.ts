@@ -115,6 +115,34 @@ describe('scanning a code', () => {
     expect(await scanRows('BC3000001')).toEqual([])
   })
 
+  it('an accepted submit the phone cannot complete is completed again on the next "提交", never sent again', async () => {
+    const screen = await openStockScreen()
+    await sql(`UPDATE property_list SET ItemNo = 'ZZ-' || CheckInvItemId, CheckFlag = NULL, CompleteFlag = NULL WHERE CheckInvItemId < 3000003`)
+    await screen.wrapper.find('.stock__area-action').trigger('click')
+    await settle()
+    await screen.wrapper.find('.query-list__search input').setValue('ZZ-')
+    await screen.wrapper.find('.query-list__go').trigger('click')
+    await vi.waitFor(() => expect(resultCards(screen)).toHaveLength(3), { timeout: 10_000 })
+    await screen.wrapper.find('.query-list__toggle').trigger('click')
+    await sql(`CREATE TRIGGER refuse_completion BEFORE UPDATE OF CompleteFlag ON property_list BEGIN SELECT RAISE(ABORT, 'disk full'); END`)
+    const submitted = stockDemo.submits.length
+    const submitAndConfirm = async () => {
+      await screen.wrapper.find('.query-list__submit').trigger('click')
+      await settle()
+      await screen.wrapper.findAll('.my-dialog').find((d) => d.isVisible() && d.text().includes('当前选中3条'))!.find('.van-dialog__confirm').trigger('click')
+      await settle(12)
+    }
+    await submitAndConfirm()
+    await vi.waitFor(() => expect(toastText()).toBe('Error: 本地保存数据失败,请重试!'), { timeout: 10_000 })
+    expect(resultCards(screen).filter((card) => card.classes().includes('stock-list__card--complete'))).toHaveLength(0)
+    await sql('DROP TRIGGER refuse_completion')
+    await submitAndConfirm()
+    await vi.waitFor(() => expect(screen.openDialogs()).toContain('提交成功,共3条'), { timeout: 10_000 })
+    expect(stockDemo.submits.length).toBe(submitted + 1)
+    expect(await sql(`SELECT COUNT(*) AS n FROM property_list WHERE ItemNo LIKE 'ZZ-%' AND CompleteFlag = 'Y' AND CheckState = 'N'`)).toEqual([{ n: 3 }])
+    expect(resultCards(screen).filter((card) => card.classes().includes('stock-list__card--complete'))).toHaveLength(3)
+  }, 30_000)
+
   it('150 marked lines of a search: "提交" sends 100, exactly those complete, the others keep their marks', async () => {
     const screen = await openStockScreen()
     await sql(`UPDATE property_list SET ItemNo = 'ZZ-' || CheckInvItemId WHERE CheckInvItemId < 3000150`)

@@ -1,15 +1,15 @@
 /**
  * The filtered count list's actions: the marked lines of the shown ones, the questions, and
- * the submit in calls of at most 100 records, each accepted call completing its lines on the
- * phone in one transaction.
+ * the submit in calls of at most 100 records; the screen completes each accepted call's lines
+ * on the phone in one transaction.
  */
 import { api } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
 import { at, textOf } from '@/services/fields'
 import { getKey } from '@/main/sessionKeys'
-import { updateLines } from '@/providers/WebSql'
 import { isComplete, type StockCard } from '@/components/StockList/stockCard'
 import { stockDataFilter, SUBMIT_LIMIT, type StockSubmitRecord } from '@/components/StockList/submitRecords'
+import type { AcceptedSubmit } from '@/components/StockList/submitCompletion'
 
 export const FILTERED_PAGE = 100
 export const PAGE_DELAY_MS = 1500
@@ -36,9 +36,9 @@ export function inCalls(records: readonly StockSubmitRecord[]): StockSubmitRecor
   return calls
 }
 
-export type CallOutcome = { kind: 'accepted'; success: string; keys: number[] } | { kind: 'refused'; message: string } | { kind: 'failed' }
+export type CallOutcome = ({ kind: 'accepted' } & AcceptedSubmit) | { kind: 'refused'; message: string } | { kind: 'failed' }
 
-/** One call: accepted lines are completed on the phone, all of the call's lines at once. */
+/** One call and the service's verdict on it. */
 export async function submitCall(records: StockSubmitRecord[]): Promise<CallOutcome> {
   let answer: unknown
   try {
@@ -47,8 +47,7 @@ export async function submitCall(records: StockSubmitRecord[]): Promise<CallOutc
     return { kind: 'failed' }
   }
   if (!isGatewayOk(answer)) return { kind: 'refused', message: firstErrorMessage(answer) }
-  await updateLines(records.map((record) => ({ checkInvItemId: record.InvTaskId, assignments: { CompleteFlag: 'Y', CheckState: 'N', CheckFlag: record.CheckFlag } })))
-  return { kind: 'accepted', success: textOf(at(answer, 'success')), keys: records.map((record) => record.InvTaskId) }
+  return { kind: 'accepted', records, success: textOf(at(answer, 'success')) }
 }
 
 export function recordsOf(lines: readonly StockCard[]): StockSubmitRecord[] {

@@ -14,6 +14,7 @@ import { usePagedList } from '@/components/pagedList/usePagedList'
 import { selectionFilter, type SummarySelection } from '@/components/Collect/summarySelection'
 import { cardOf, isComplete, type StockCard } from '@/components/StockList/stockCard'
 import { stockDataFilter, SUBMIT_LIMIT, type StockSubmitRecord } from '@/components/StockList/submitRecords'
+import { createSubmitCompletion, LOCAL_WRITE_FAILED, type AcceptedSubmit } from '@/components/StockList/submitCompletion'
 import { hideLoading, showLoading } from '@/utils/toast'
 import { stockClock } from '@/utils/stockClock'
 import { chosenArea, type StockState } from './stockState'
@@ -22,7 +23,6 @@ import { deleteQuestion, EDIT_QUESTION, footerInert, STAGED_TAB, stageQuestion, 
 import { LOCAL_QUERY_FAILED, stockToast } from './stockToast'
 
 export const PAGE_SIZE = 100
-const LOCAL_WRITE_FAILED = 'Error: 本地保存数据失败,请重试!'
 const NO_SCAN_HINT = '温馨提示：目前该库房暂不支持扫码盘点，请直接清点实物盘点'
 
 type StockLoading = ReturnType<typeof createStockLoading>
@@ -38,6 +38,12 @@ export function createStockCounting(state: StockState, loading: StockLoading) {
   let pending: { action: FooterButton; records: StockSubmitRecord[]; lines: StockCard[] } | null = null
   let scanHint = false
   const cancels: Array<() => void> = []
+  const completion = createSubmitCompletion()
+  /** Lines of an accepted submit not yet completed on the phone take part in no other action. */
+  const notHeld = (lines: StockCard[]) => {
+    const held = completion.heldKeys()
+    return lines.filter((line) => !held.has(Math.trunc(Number(line.CheckInvItemId))))
+  }
 
   function listFilter(tab: StockTab) {
     return { area: chosenArea(state), tab, ...selectionFilter(state.selection) }
@@ -117,17 +123,18 @@ export function createStockCounting(state: StockState, loading: StockLoading) {
     if (button !== '删除') highlighted.value = button
     const loaded = list.rows.value
     if (button === '提交') {
-      const records = stockDataFilter(state.editMode ? loaded.filter((line) => line.editState) : loaded, { all: true })
+      // An accepted submit whose completion failed is offered alone: "确定" completes it again and sends nothing.
+      const records = completion.held()?.records ?? stockDataFilter(state.editMode ? loaded.filter((line) => line.editState) : loaded, { all: true })
       if (records.length === 0) stockToast('请勿提交空数据！')
       else ask(submitQuestion(records.length, state.counts[state.tab]), button, records)
     } else if (button === '暂存') {
-      const lines = loaded.filter(judged)
+      const lines = notHeld(loaded.filter(judged))
       if (lines.length === 0) stockToast('请勿处理空数据！')
       else ask(stageQuestion(lines.length), button, [], lines)
     } else if (button === '编辑') {
       ask(EDIT_QUESTION, button)
     } else {
-      const lines = loaded.filter((line) => line.editState && !isComplete(line))
+      const lines = notHeld(loaded.filter((line) => line.editState && !isComplete(line)))
       if (lines.length === 0) stockToast('请勿处理空数据！')
       else ask(deleteQuestion(lines.length), button, [], lines)
     }
@@ -167,36 +174,47 @@ export function createStockCounting(state: StockState, loading: StockLoading) {
     }
   }
 
-  /** Sends the records; resolves whether the service answered (accepted or refused). */
-  async function submitInventory(records: StockSubmitRecord[]): Promise<boolean> {
-    showLoading('提交盘点')
-    state.submitState = 0
+  /** The service's verdict on the records: accepted, refused with its message, or null when it could not be reached. */
+  async function send(records: StockSubmitRecord[]): Promise<AcceptedSubmit | { refused: string } | null> {
     let answer: unknown
     try {
       answer = (await api.doInvTask(records, getKey('Authorization'))).data
     } catch {
-      state.editMode = false
+      return null
+    }
+    return isGatewayOk(answer) ? { records, success: textOf(at(answer, 'success')) } : { refused: firstErrorMessage(answer) }
+  }
+
+  /**
+   * Sends the records, or only completes a held accepted submit again; resolves whether the
+   * service answered (accepted or refused).
+   */
+  async function submitInventory(records: StockSubmitRecord[]): Promise<boolean> {
+    showLoading('提交盘点')
+    state.submitState = 0
+    const verdict = completion.held() ?? (await send(records))
+    state.editMode = false
+    if (!verdict) {
       hideLoading()
       stockToast('Error: 提交盘点失败,请检查网络或者退出界面重试！')
       return false
     }
-    let text: string
-    if (isGatewayOk(answer)) {
-      state.submitState = 1
-      try {
-        await updateLines(records.map((record) => ({ checkInvItemId: record.InvTaskId, assignments: { CompleteFlag: 'Y', CheckState: 'N', CheckFlag: record.CheckFlag } })))
-      } catch {
-        stockToast(LOCAL_WRITE_FAILED)
-      }
-      text = textOf(at(answer, 'success'))
-    } else {
-      state.submitState = 2
-      text = firstErrorMessage(answer)
-    }
     state.allSelect = false
-    state.editMode = false
+    if ('refused' in verdict) {
+      state.submitState = 2
+      hideLoading()
+      infoDialog.text = verdict.refused
+      infoDialog.show = true
+      return true
+    }
+    state.submitState = 1
+    const completed = await completion.complete(verdict)
     hideLoading()
-    infoDialog.text = text
+    if (!completed) {
+      stockToast(LOCAL_WRITE_FAILED)
+      return true
+    }
+    infoDialog.text = verdict.success
     infoDialog.show = true
     return true
   }
