@@ -146,6 +146,36 @@ describe('pages 1 to 3, from the service', () => {
     expect(toastText()).toBe('批次不存在')
   })
 
+  it('a tab tapped while the page\'s detail loads still gets the page its own summary, once', async () => {
+    await seedProgress(40)
+    const screen = await openProgress({ CheckProcessId: 30 })
+    await screen.arrow('right')
+    const seen = recordRequests()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    standIn.use(
+      http.post(gatewayUrl('stocktake/AppInv/GetInvCheckDetail'), async () => {
+        await held
+        return HttpResponse.json({ result: 'ok', data: [{ AreaNo: 'LATE', PercentDetailList: [] }] })
+      }, { once: true }),
+      http.post(gatewayUrl('stocktake/AppInv/GetInvCheckSum'), async ({ request }) => {
+        const { CheckProcessId } = (await request.json()) as { CheckProcessId: number }
+        return HttpResponse.json({ result: 'ok', data: [{ SourceTypeDesc: '庫房', TotalQty: CheckProcessId, Percent: '50%' }] })
+      }),
+    )
+    await screen.arrow('right')
+    await screen.tab('处级查询')
+    await vi.waitFor(() => expect(screen.wrapper.find('.progress__dept').text()).toBe('倉儲處'), { timeout: 10_000 })
+    release()
+    await vi.waitFor(async () => expect(await seen.to('GetInvCheckSum')).toHaveLength(1), { timeout: 10_000 })
+    await settle(20)
+    expect((await seen.to('GetInvCheckSum')).map((r) => (r.body as { CheckProcessId: number }).CheckProcessId)).toEqual([31])
+    expect(screen.title()).toBe('复盘数据')
+    expect(screen.wrapper.find('.progress__total-value').text()).toBe('31')
+    // The tab's rows stay: the page's first answer only brought the summary.
+    expect(screen.wrapper.find('.progress__dept').text()).toBe('倉儲處')
+  })
+
   it("an answer for a page no longer shown is dropped", async () => {
     await seedProgress(40)
     const screen = await openProgress({ CheckProcessId: 30 })

@@ -83,7 +83,11 @@ export function useProgress(task: AnswerRecord) {
     if (state.groups.length === 0) state.display = 'none'
   }
 
-  /** Sends the detail request; false when it failed in transport or was superseded. */
+  /**
+   * Sends the detail request; resolves whether the service answered (accepted or refused)
+   * while its page is shown. A later tab's request supersedes the rows of this answer, not
+   * the answer itself: the page's summary waits for it alone.
+   */
   async function loadDetail(processId: number): Promise<boolean> {
     const mine = ++detailTicket
     const page = pageTicket
@@ -97,7 +101,8 @@ export function useProgress(task: AnswerRecord) {
       }
       return false
     }
-    if (mine !== detailTicket || page !== pageTicket) return false
+    if (page !== pageTicket) return false
+    if (mine !== detailTicket) return true
     if (isGatewayOk(answer)) state.rows = detailRows(answer)
     else showRefusal(answer)
     return true
