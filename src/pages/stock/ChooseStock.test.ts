@@ -6,7 +6,7 @@ import { gatewayOk, gatewayUrl } from '@mocks/handlers/auth'
 import { encodePayload, stockDemo } from '@mocks/handlers/stock'
 import { mountScreenAt } from '../../../tests/screenRouter'
 import { logInStandIn } from '../../../tests/appRouter'
-import { settle, standIn } from '../../../tests/helpers'
+import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { recordToasts } from '../../../tests/toastLog'
 import { sql, tapOn } from '../../../tests/stockScreens'
@@ -90,6 +90,18 @@ describe('"挑料": the candidates', { timeout: 30_000 }, () => {
     expect(downloads).toBe(2)
   })
 
+  it('a count of the stored candidates that cannot be read ends the opening: no download, nothing dropped', async () => {
+    // A pick table of another shape: the count cannot read the batch's candidates.
+    await sql('DROP TABLE property_list_select')
+    await sql('CREATE TABLE property_list_select (something text)')
+    await sql(`INSERT INTO property_list_select VALUES ('kept')`)
+    const screen = await openChooseStock()
+    await settle(20)
+    expect(downloads).toBe(0)
+    expect(await sql('SELECT something FROM property_list_select')).toEqual([{ something: 'kept' }])
+    expect(screen.loadingPanel()).toBe(true)
+  })
+
   it('an empty list loads, then finds no area', async () => {
     standIn.use(http.post(CANDIDATES_URL, () => gatewayOk([encodePayload([])])))
     const screen = await openChooseStock()
@@ -160,6 +172,19 @@ describe('"挑料": the pick panel', { timeout: 30_000 }, () => {
     await tapOn(panel.wrapper, '.pick-panel__dimension', 'ORG')
     await vi.waitFor(() => expect(panel.texts('.pick-panel__value')).toEqual(['O1']), { timeout: 10_000 })
     expect(panel.chosen()).toBe('暂未选中任何条件')
+  })
+
+  it('a reload whose stock types cannot be read keeps the types, dimensions and values shown', async () => {
+    const panel = await openPanel()
+    await tapOn(panel.wrapper, '.pick-panel__value', 'O1')
+    await sql('ALTER TABLE property_list_select RENAME TO property_list_select_away')
+    await tapOn(panel.wrapper, '.choose-stock__tab', '全部4')
+    await settle(10)
+    expect(panel.texts('.pick-panel__type')).toEqual(['庫房', '工單'])
+    expect(panel.texts('.pick-panel__dimension')).toEqual(['ORG', '库房', '部门', '库房属性', '地址'])
+    expect(panel.texts('.pick-panel__value')).toEqual(['O2', 'O1', ''])
+    expect(panel.chosen()).toBe('O1')
+    expect(toastText()).not.toBe('更新筛选条件中...')
   })
 
   it('positions past the end of a new list fall back to the first', async () => {

@@ -162,6 +162,26 @@ describe('stock-taking screen: opening', () => {
     expect(screen.areas()).toEqual([])
   })
 
+  it('a supervised count whose stored candidates cannot be counted downloads none and goes on with the lines', async () => {
+    asOperator('HT0032')
+    await store.openDb(store.STOCK_DB_NAME)
+    // A pick table of another shape: the count cannot read the batch's candidates.
+    await sql('CREATE TABLE property_list_select (something text)')
+    await sql(`INSERT INTO property_list_select VALUES ('kept')`)
+    const downloads: string[] = []
+    const track = ({ request }: { request: Request }) => void downloads.push(new URL(request.url).pathname.split('/').pop()!)
+    standIn.events.on('request:start', track)
+    try {
+      await opened()
+      await quiet()
+    } finally {
+      standIn.events.removeListener('request:start', track)
+    }
+    expect(downloads).not.toContain('DownAreaCheckItem')
+    expect(await sql('SELECT something FROM property_list_select')).toEqual([{ something: 'kept' }])
+    expect(await lineCount()).toBe(120)
+  })
+
   it('a supervised count loads its pick candidates before the lines, once', async () => {
     asOperator('HT0032')
     const screen = await opened()

@@ -56,10 +56,21 @@ export function keptPosition(position: number, length: number): number {
   return position < length ? position : 0
 }
 
-/** The values of a store answer for the dimension. A department label filters on the `DeptName` it was built from. */
+/** The department name of a label: the text between its first "(" and the next ")". */
+export function departmentName(label: string): string {
+  const start = label.indexOf('(') + 1
+  const end = label.indexOf(')', start)
+  return label.slice(start, end < 0 ? undefined : end)
+}
+
+/** The values of a store answer for the dimension. A department label filters on its department name. */
 export function dimensionValues(dimension: Dimension, rows: ReadonlyArray<Partial<Record<string, string | number | null>>>): DimensionValue[] {
   if (dimension.column === DEPT_LABEL) {
-    return rows.map((row) => ({ text: row[DEPT_LABEL] === null || row[DEPT_LABEL] === undefined ? null : String(row[DEPT_LABEL]), condition: { name: 'DeptName', value: row.DeptName ?? null } }))
+    return rows.map((row) => {
+      const label = row[DEPT_LABEL]
+      const text = label === null || label === undefined ? null : String(label)
+      return { text, condition: { name: 'DeptName', value: text === null ? null : departmentName(text) } }
+    })
   }
   const column = dimension.column
   return rows.map((row) => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as store from '@/providers/WebSql'
 import type { SeqTotals } from '@/providers/WebSql'
-import { countRefusal, dimensionsOf, dimensionValues, pickFilter, resultRefusal } from './pickPanel'
+import { countRefusal, departmentName, dimensionsOf, dimensionValues, pickFilter, resultRefusal } from './pickPanel'
 import { randomFiltrate, shares } from './randomPick'
 
 const BATCH = 'B32'
@@ -96,17 +96,29 @@ describe('pick panel rules', () => {
     expect(resultRefusal(entries)).toBe(refusal)
   })
 
-  it('a department whose name holds ")" picks exactly its candidates', async () => {
+  it.each([
+    ['D01 (倉儲課)', '倉儲課'],
+    ['D02 (品保(一)課)', '品保(一'],
+    ['D(3 (製造課)', '3 (製造課'],
+    ['D04 ()', ''],
+  ])('the department label %j filters on the name %j', (label, name) => {
+    expect(departmentName(label)).toBe(name)
+  })
+
+  it('a chosen department filters on the name inside its label, cut at its first ")"', async () => {
     await candidates([2], [
-      { CheckInvItemId: 50, InvHeaderNo: BATCH, AreaNo: 'A01', SourceTypeDesc: '庫房', ItemNo: 'Q-50', Seq: 1, DeptNo: 'D02', DeptName: '品保(一)課' },
+      { CheckInvItemId: 50, InvHeaderNo: BATCH, AreaNo: 'A01', SourceTypeDesc: '庫房', ItemNo: 'Q-50', Seq: 1, DeptNo: 'D02', DeptName: '品保(一' },
       { CheckInvItemId: 51, InvHeaderNo: BATCH, AreaNo: 'A01', SourceTypeDesc: '庫房', ItemNo: 'Q-51', Seq: 2, DeptNo: 'D02', DeptName: '品保(一)課' },
     ])
     const [department] = dimensionsOf('庫房').filter((dimension) => dimension.label === '部门')
-    const rows = await store.queryAdvancedFiltratePickData(department!.column, CONDITIONS)
-    department!.values = dimensionValues(department!, rows)
-    expect(department!.values.map((value) => value.text)).toEqual(['D02 (品保(一)課)', 'D01 (倉儲課)'])
-    department!.chosen = 0
-    const found = await store.queryPickFiltrateAllData(pickFilter('A01', '庫房', [department!]))
-    expect(found.map((row) => row.CheckInvItemId)).toEqual([50, 51])
+    department!.values = dimensionValues(department!, await store.queryAdvancedFiltratePickData(department!.column, CONDITIONS))
+    const texts = department!.values.map((value) => value.text)
+    expect(texts).toEqual(['D02 (品保(一)課)', 'D02 (品保(一)', 'D01 (倉儲課)'])
+    const pick = async (label: string) => {
+      department!.chosen = texts.indexOf(label)
+      return (await store.queryPickFiltrateAllData(pickFilter('A01', '庫房', [department!]))).map((row) => row.ItemNo)
+    }
+    expect(await pick('D02 (品保(一)課)')).toEqual(['Q-50'])
+    expect(await pick('D01 (倉儲課)')).toEqual(['C-2', 'C-3'])
   })
 })

@@ -99,10 +99,13 @@ export function createStockLoading(state: StockState) {
 
   async function loadCandidatesIfNone(): Promise<void> {
     await createTable(StockTable.PickCandidates).catch(() => undefined)
-    const total = await queryTotality(StockTable.PickCandidates).then(
-      (rows) => Number(rows[0]?.TOTAL ?? 0),
-      () => 0,
-    )
+    let total: number
+    try {
+      total = Number((await queryTotality(StockTable.PickCandidates))[0]?.TOTAL ?? 0)
+    } catch {
+      // An unreadable count is no proof that the batch has no candidates: the opening goes on with the lines.
+      return
+    }
     if (total > 0) return
     state.busy = true
     showLoading('正在下载挑料数据,由于挑料数据较多请耐心等待...')

@@ -12,8 +12,8 @@ const UNPICKED = `NOT EXISTS (SELECT 1 FROM ${StockTable.Lines} x WHERE x.CheckI
 
 /**
  * The department as the pick screen shows it: `DeptNo` " (" `DeptName` ")", null when either
- * is missing. Its rows also carry the `DeptName` they were built from: a chosen label filters
- * on that name (`columnValues` `DeptName`), whatever brackets the name itself holds.
+ * is missing. A chosen label filters on the name the pick panel reads back from it
+ * (`columnValues` `DeptName`).
  */
 export const DEPT_LABEL = 'DeptLabel'
 
@@ -35,7 +35,7 @@ export function queryAdvancedFiltratePickData(
     if (column === DEPT_LABEL) {
       const label = `CASE WHEN l.DeptNo IS NULL OR l.DeptName IS NULL THEN NULL ELSE l.DeptNo || ' (' || l.DeptName || ')' END`
       return {
-        sql: `SELECT DISTINCT ${label} AS ${DEPT_LABEL}, CASE WHEN l.DeptNo IS NULL THEN NULL ELSE l.DeptName END AS DeptName ${from.sql} ORDER BY 1 DESC, 2 DESC`,
+        sql: `SELECT DISTINCT ${label} AS ${DEPT_LABEL} ${from.sql} ORDER BY 1 DESC`,
         params: from.params,
       }
     }

@@ -33,15 +33,16 @@ describe('pick queries', () => {
       expect(ids(await store.queryPickFiltrateAllData({ area: 'A01' }))).toEqual([50, 52, 51])
     })
 
-    it('labels departments by number and name, and a chosen label filters on the name it was built from', async () => {
+    it('labels departments by number and name, and filters on a department name', async () => {
       expect(await store.queryAdvancedFiltratePickData(store.DEPT_LABEL, { area: 'A01' })).toEqual([
-        { DeptLabel: 'D3 (製造課)', DeptName: '製造課' },
-        { DeptLabel: 'D2 (品保(一)課)', DeptName: '品保(一)課' },
-        { DeptLabel: 'D1 (倉儲課)', DeptName: '倉儲課' },
+        { DeptLabel: 'D3 (製造課)' },
+        { DeptLabel: 'D2 (品保(一)課)' },
+        { DeptLabel: 'D1 (倉儲課)' },
       ])
-      expect(await store.queryAdvancedFiltratePickData(store.DEPT_LABEL, { area: 'A02' })).toEqual([{ DeptLabel: null, DeptName: null }])
+      expect(await store.queryAdvancedFiltratePickData(store.DEPT_LABEL, { area: 'A02' })).toEqual([{ DeptLabel: null }])
       const [chosen] = await store.queryAdvancedFiltratePickData(store.DEPT_LABEL, { area: 'A01', sourceTypeDesc: '庫房' })
-      expect(ids(await store.queryPickFiltrateAllData({ area: 'A01', columnValues: [{ name: 'DeptName', value: chosen!.DeptName! }] }))).toEqual([52])
+      expect(chosen).toEqual({ DeptLabel: 'D2 (品保(一)課)' })
+      expect(ids(await store.queryPickFiltrateAllData({ area: 'A01', columnValues: [{ name: 'DeptName', value: '品保(一)課' }] }))).toEqual([52])
       expect(await store.queryAdvancedFiltratePickData('SourceTypeDesc', { area: 'A01' })).toEqual([{ SourceTypeDesc: '庫房' }, { SourceTypeDesc: '工單' }])
     })
 
