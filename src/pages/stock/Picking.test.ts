@@ -81,6 +81,18 @@ describe('picking', { timeout: 30_000 }, () => {
     expect(toastText()).toBe('操作数据请返回上一页(清册界面)')
   })
 
+  it.each(['2e3', '1.5'])('the count %j is checked as typed: "只能输入数字！", and nothing is picked', async (typed) => {
+    const app = await openPicking()
+    await tapText(app.wrapper, '.pick-panel__mode', '随机挑料')
+    await vi.waitFor(() => expect(app.wrapper.findAll('.pick-panel__value').length).toBeGreaterThan(0), { timeout: 10_000 })
+    const input = app.wrapper.find<HTMLInputElement>('.pick-panel__input input')
+    await input.setValue(typed)
+    expect(input.element.value).toBe(typed)
+    await tapText(app.wrapper, '.pick-panel__go', '挑料')
+    expect(toasts).toContain('只能输入数字！')
+    expect(app.path()).toBe('/chooseStock')
+  })
+
   it('three marked entries: three assignment records in list order', async () => {
     const app = await openPicking()
     await pickAtRandom(app, '6')
