@@ -98,15 +98,15 @@ describe('the to-do list', () => {
     expect(screen.wrapper.find('.to-do__detail').exists()).toBe(false)
   })
 
-  it('a confirmed quantity that is no plain decimal is refused and nothing is sent', async () => {
+  it.each(['1e3', '5.', '-1'])('a confirmed quantity %j goes to the service as typed, unchecked', async (typed) => {
     const screen = await openList()
     await screen.rows()[2]!.trigger('click')
-    await screen.wrapper.find('.to-do__quantity').setValue('1e3')
+    await screen.wrapper.find('.to-do__quantity').setValue(typed)
     const seen = recordRequests()
     await screen.tapText('.to-do__buttons button', '确定')
-    await vi.waitFor(() => expect(toastText()).toBe('请输入正确数量'), { timeout: 10_000 })
-    expect(await seen.to('DoUnreply')).toEqual([])
-    expect(screen.wrapper.find('.to-do__detail').exists()).toBe(true)
+    await vi.waitFor(async () => expect(await seen.to('DoUnreply')).toHaveLength(1), { timeout: 10_000 })
+    expect((await seen.to('DoUnreply'))[0]!.body).toEqual([expect.objectContaining({ checkItemReplyId: 3, UpdateQuantity: typed })])
+    expect(toastText()).not.toBe('请输入正确数量')
   })
 
   it('the difference bars of 7 and 12 against 10', async () => {

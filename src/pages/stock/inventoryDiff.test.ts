@@ -35,9 +35,9 @@ describe('the gain pop-up', () => {
     [{ itemNo: '', deptNo: 'D', quantity: '1' }, false],
     [{ itemNo: 'A', deptNo: '', quantity: '1' }, false],
     [{ itemNo: 'A', deptNo: 'D', quantity: '2.5' }, true],
-    [{ itemNo: 'A', deptNo: 'D', quantity: '1e3' }, false],
-    [{ itemNo: 'A', deptNo: 'D', quantity: '5.' }, false],
-    [{ itemNo: 'A', deptNo: 'D', quantity: '-1' }, false],
+    [{ itemNo: 'A', deptNo: 'D', quantity: '1e3' }, true],
+    [{ itemNo: 'A', deptNo: 'D', quantity: '5.' }, true],
+    [{ itemNo: 'A', deptNo: 'D', quantity: '-1' }, true],
   ])('%j is complete: %s', (inputs, complete) => {
     expect(isComplete(inputs)).toBe(complete)
   })

@@ -4,7 +4,6 @@
  * place in the list, so a reload that moves the rows can never make "删除" hit another row.
  */
 import { at, numberOf, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
-import { isPlainDecimal } from '@/utils/money'
 
 export const GAINS = 0
 export const LOSSES = 1
@@ -34,9 +33,9 @@ export function gainInputs(row: AnswerRecord | null): GainInputs {
   return { itemNo: textOf(row.ItemNo), deptNo: textOf(row.DeptNo), quantity: textOf(row.CheckQuantity) }
 }
 
-/** Every input must hold something, the quantity one plain decimal; a 0 taken over from the row is something. */
+/** Every input must hold something, whatever it holds (the service judges the values); a 0 taken over from the row is something. */
 export function isComplete(inputs: GainInputs): boolean {
-  return inputs.itemNo !== '' && inputs.deptNo !== '' && isPlainDecimal(inputs.quantity)
+  return inputs.itemNo !== '' && inputs.deptNo !== '' && inputs.quantity !== ''
 }
 
 export function insertBody(inputs: GainInputs, userNo: string, batch: string) {

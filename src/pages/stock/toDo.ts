@@ -4,7 +4,6 @@
  */
 import { at, numberOf, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
 import { dateDispose } from '@/utils/filters'
-import { isPlainDecimal } from '@/utils/money'
 
 /** A to-do of the list, with what the user has entered for it on this visit. */
 export interface ToDoEntry {
@@ -132,11 +131,6 @@ export interface ToDoReply {
 /** A record without the fields that have no value. */
 function withValues(reply: ToDoReply): ToDoReply {
   return Object.fromEntries(Object.entries(reply).filter(([, value]) => value !== undefined && value !== null)) as unknown as ToDoReply
-}
-
-/** Whether the confirmed quantity may go: left empty, or one plain decimal ("1e3" or "5." is no quantity). */
-export function isQuantityAcceptable(entry: ToDoEntry): boolean {
-  return entry.quantity === '' || isPlainDecimal(entry.quantity)
 }
 
 /** The reply of the detail pop-up: with `UpdateFlag` and the typed quantity. */
