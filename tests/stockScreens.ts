@@ -104,3 +104,18 @@ export async function openStockScreen(operator = 'HT0001') {
   }
   return helpers
 }
+
+/** A batch on the phone with `count` lines counted or saved and not submitted, beside an untouched and a submitted line. */
+export async function seedUnsubmitted(count: number): Promise<void> {
+  const ids = Array.from({ length: count + 2 }, (_, i) => i + 1)
+  await seedBatch(ids.map((id) => batchLine(id)))
+  await sql(`UPDATE property_list SET CheckFlag = 'Y', CheckState = CASE WHEN CheckInvItemId % 2 = 0 THEN 'P' ELSE 'Y' END WHERE CheckInvItemId <= ?`, [count])
+  await sql(`UPDATE property_list SET CheckFlag = 'Y', CheckState = 'N', CompleteFlag = 'Y' WHERE CheckInvItemId = ?`, [count + 2])
+}
+
+/** The lines of the batch that are still counted or saved and not submitted; 0 once the tables are gone. */
+export async function unsubmittedLines(): Promise<number> {
+  const tables = await sql(`SELECT name FROM sqlite_master WHERE name = 'property_list'`)
+  if (tables.length === 0) return 0
+  return Number((await sql(`SELECT COUNT(*) AS n FROM property_list WHERE CheckState IN ('Y', 'P')`))[0]!.n)
+}

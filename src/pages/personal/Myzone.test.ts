@@ -8,6 +8,7 @@ import { DEMO_PAY_PASSWORD } from '@mocks/handlers/wallet/state'
 import { demo, fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { mountScreenAt } from '../../../tests/screenRouter'
+import { seedUnsubmitted, unsubmittedLines } from '../../../tests/stockScreens'
 import Myzone from './Myzone.vue'
 import HomeMyzone from './HomeMyzone.vue'
 import { defaultAvatar } from './photo'
@@ -143,13 +144,27 @@ describe.each(LAYOUTS)('personal zone $path', (layout) => {
     setKey('xfToken', 'x')
     const { wrapper, current } = await mountZone(layout)
     await wrapper.find(layout.newFrame ? '.home-myzone__logout' : '.myzone__logout').trigger('click')
-    await settle()
-    expect(dialogWith('是否退出当前账号？')).toBeDefined()
+    await vi.waitFor(() => expect(dialogWith('是否退出当前账号？')).toBeDefined())
     await confirm('是否退出当前账号？')
     expect(current()).toBe('/')
     expect([readKey('Authorization'), readKey('refreshToken'), readKey('xfToken')]).toEqual([null, null, null])
     expect(getKey('username')).toBe('HT0001')
     expect(useAppStore().employeeNameCn).toBe('')
+  })
+
+  it('with unsubmitted counting the logout question names it; "取消" keeps the session and the counting', async () => {
+    await seedUnsubmitted(3)
+    const { wrapper, current } = await mountZone(layout)
+    await wrapper.find(layout.newFrame ? '.home-myzone__logout' : '.myzone__logout').trigger('click')
+    const question = '当前批次还有3条盘点数据未提交，退出登录将清除这些数据，是否继续？'
+    await vi.waitFor(() => expect(dialogWith(question)).toBeDefined())
+    expect(dialogWith('是否退出当前账号？')).toBeUndefined()
+    dialogWith(question)!.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await settle()
+    expect(dialogWith(question)).toBeUndefined()
+    expect(current()).toBe(layout.path)
+    expect(readKey('Authorization')).not.toBeNull()
+    expect(await unsubmittedLines()).toBe(3)
   })
 
   it.each([
@@ -220,12 +235,23 @@ describe('personal zone "/home/myzone" only', () => {
     if (present) for (const key of ['organizationChart', 'organizationHb', 'organizationTime', 'organizationHbTime'] as const) setKey(key, 'x')
     const { wrapper } = await mountZone(LAYOUTS[1]!)
     await cell(wrapper, '清除缓存').trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(dialogWith('是否清除应用缓存？')).toBeDefined())
     await confirm('是否清除应用缓存？')
     expect(toastText()).toBe('已清除组织架构,存货盘点数据')
     expect(dialogWith('是否清除应用缓存？')).toBeUndefined()
     expect(readKey('organizationChart')).toBeNull()
     expect(readKey('organizationHbTime')).toBe(present ? 'x' : null)
+  })
+
+  it('with unsubmitted counting the cache question names it; "确定" then clears', async () => {
+    await seedUnsubmitted(2)
+    const { wrapper } = await mountZone(LAYOUTS[1]!)
+    await cell(wrapper, '清除缓存').trigger('click')
+    const question = '当前批次还有2条盘点数据未提交，清除缓存将清除这些数据，是否继续？'
+    await vi.waitFor(() => expect(dialogWith(question)).toBeDefined())
+    await confirm(question)
+    expect(toastText()).toBe('已清除组织架构,存货盘点数据')
+    await vi.waitFor(async () => expect(await unsubmittedLines()).toBe(0))
   })
 
   it('has none of the older layout\'s wallet and logout entries', async () => {

@@ -8,6 +8,7 @@ import { gatewayUrl, issueSession } from '@mocks/handlers/auth'
 import { demo, fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { mountScreenAt } from '../../../tests/screenRouter'
+import { seedUnsubmitted, unsubmittedLines } from '../../../tests/stockScreens'
 import Setting from './Setting.vue'
 import CheckCertification from './CheckCertification.vue'
 import { defaultAvatar } from './photo'
@@ -78,10 +79,16 @@ describe('settings "/setting"', () => {
       for (const key of ['organizationChart', 'organizationHb', 'organizationTime', 'organizationHbTime'] as const) setKey(key, 'x')
     })
 
-    async function confirmClearing(wrapper: VueWrapper): Promise<void> {
+    /** "清除缓存": the question opens once the unsubmitted counting has been counted. */
+    async function openClearing(wrapper: VueWrapper): Promise<void> {
       await cell(wrapper, '清除缓存').trigger('click')
-      await settle()
+      await vi.waitFor(() => expect(wrapper.find('.my-dialog').isVisible()).toBe(true))
+    }
+
+    async function confirmClearing(wrapper: VueWrapper, beforeConfirm: () => void = () => undefined): Promise<void> {
+      await openClearing(wrapper)
       expect(wrapper.find('.my-dialog').text()).toBe('提示是否清除应用缓存？取消确定')
+      beforeConfirm()
       wrapper.find('.my-dialog .van-dialog__confirm').element.dispatchEvent(new Event('click'))
       await settle()
     }
@@ -94,12 +101,23 @@ describe('settings "/setting"', () => {
       for (const key of ['organizationChart', 'organizationHb', 'organizationTime', 'organizationHbTime'] as const) expect(readKey(key)).toBeNull()
     })
 
+    it('with unsubmitted counting names how many lines would go; "取消" keeps them and the caches', async () => {
+      await seedUnsubmitted(4)
+      const { wrapper } = await openSettings()
+      await openClearing(wrapper)
+      expect(wrapper.find('.my-dialog').text()).toBe('提示当前批次还有4条盘点数据未提交，清除缓存将清除这些数据，是否继续？取消确定')
+      wrapper.find('.my-dialog .van-dialog__cancel').element.dispatchEvent(new Event('click'))
+      await settle()
+      expect(wrapper.find('.my-dialog').isVisible()).toBe(false)
+      expect(await unsubmittedLines()).toBe(4)
+      expect(readKey('organizationChart')).toBe('x')
+    })
+
     it('stays open without a toast when the stock database fails', async () => {
       const phone = fakePhone()
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
       const { wrapper } = await openSettings()
-      phone.control.sqlite.failNextOpen()
-      await confirmClearing(wrapper)
+      await confirmClearing(wrapper, () => phone.control.sqlite.failNextOpen())
       await vi.waitFor(() => expect(logged).toHaveBeenCalled())
       await settle()
       expect(toastText()).toBeNull()

@@ -16,6 +16,7 @@ import { toast } from '@/utils/toast'
 import { CACHE_CLEARED, clearCaches, logOut } from './accountCleanup'
 import { payPasswordFailure, zoneAction } from './personalZone'
 import { photoAddress } from './photo'
+import { useDropConfirmation } from './dropConfirmation'
 
 const COMING_SOON_MS = 2000
 
@@ -32,9 +33,11 @@ export function usePersonalZone(newFrame: boolean) {
   }
 
   const padShow = ref(false)
-  const logoutShow = ref(false)
+  const logout = useDropConfirmation('是否退出当前账号？', '退出登录')
   const realNameShow = ref(false)
-  const clearShow = ref(false)
+  const clearing = useDropConfirmation('是否清除应用缓存？', '清除缓存')
+  const logoutShow = logout.show
+  const clearShow = clearing.show
   const forwardStatus = ref(false)
 
   let comingSoonTimer: ReturnType<typeof setTimeout> | undefined
@@ -49,10 +52,7 @@ export function usePersonalZone(newFrame: boolean) {
   async function gotoAddress(target: string): Promise<void> {
     const action = zoneAction(target, newFrame)
     if (action.kind === 'comingSoon') return showComingSoon()
-    if (action.kind === 'clearCache') {
-      clearShow.value = true
-      return
-    }
+    if (action.kind === 'clearCache') return clearing.open()
     if (action.gated && (await checkStatus()) !== 'yes') return
     if (action.kind === 'payPad') padShow.value = true
     else void router.push(action.path).catch(() => undefined)
@@ -90,5 +90,20 @@ export function usePersonalZone(newFrame: boolean) {
     if (getKey('loginState') === 'unRealName') realNameShow.value = true
   })
 
-  return { card, padShow, logoutShow, realNameShow, clearShow, forwardStatus, gotoAddress, submitPayPassword: yzZfmm.run, outLoginConfirm, certificationConfirm, clearCacheConfirm }
+  return {
+    card,
+    padShow,
+    logoutShow,
+    logoutText: logout.text,
+    openLogout: logout.open,
+    realNameShow,
+    clearShow,
+    clearText: clearing.text,
+    forwardStatus,
+    gotoAddress,
+    submitPayPassword: yzZfmm.run,
+    outLoginConfirm,
+    certificationConfirm,
+    clearCacheConfirm,
+  }
 }

@@ -19,6 +19,7 @@ import {
 } from '@/providers/WebSql'
 import { selectionFilter, type SummarySelection } from '@/components/Collect/summarySelection'
 import { confirmMessage, hideLoading, showLoading } from '@/utils/toast'
+import { unsubmittedQuestion } from '@/services/dropStockTables'
 import { keepBatch } from './localStock'
 import { downloadLines, lineDownloadRunning, loadCandidates, SwapMode, type CandidateLoad } from './lineDownload'
 import { stockClock } from '@/utils/stockClock'
@@ -28,11 +29,6 @@ import { LOCAL_QUERY_FAILED, showRefusal, stockToast } from './stockToast'
 
 const REFRESH_DELAY_MS = 1500
 const CANDIDATES_FAILED = 'Error: 挑料数据下载失败,请重试!'
-
-/** The question before "更新清册" replaces counting that was not submitted. */
-export function replaceQuestion(unsubmitted: number): string {
-  return `当前批次还有${unsubmitted}条盘点数据未提交，更新清册将清除这些数据，是否继续？`
-}
 
 export function createStockLoading(state: StockState) {
   const cancels: Array<() => void> = []
@@ -181,7 +177,7 @@ export function createStockLoading(state: StockState) {
   async function updateList(): Promise<void> {
     if (!lineDownloadRunning()) {
       const unsubmitted = await countUnsubmitted().catch(() => 0)
-      if (unsubmitted > 0 && !(await confirmMessage('提示', replaceQuestion(unsubmitted)))) return
+      if (unsubmitted > 0 && !(await confirmMessage('提示', unsubmittedQuestion(unsubmitted, '更新清册')))) return
     }
     state.submitState = 0
     state.busy = true
