@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakePhone, settle } from '../../../tests/helpers'
+import { seedUnsubmitted, unsubmittedLines } from '../../../tests/stockScreens'
 import HotUpdate from './HotUpdate.vue'
 
 function popup(props: Record<string, unknown>) {
@@ -34,6 +35,29 @@ describe('HotUpdate', () => {
 
   it('labels the button "后台更新" while downloading', () => {
     expect(popup({ updateNowState: false }).find('.hot-update__button').text()).toBe('后台更新')
+  })
+
+  it.each([
+    [2, true, '当前批次还有2条盘点数据未提交，立即更新将清除这些数据'],
+    [2, false, null],
+    [0, true, null],
+  ])('with %i unsubmitted lines and the restart offered (%s) the warning reads %j', async (unsubmitted, updateNowState, warning) => {
+    await seedUnsubmitted(unsubmitted)
+    const wrapper = popup({ updateNowState })
+    if (warning) await vi.waitFor(() => expect(wrapper.find('.hot-update__warning').exists()).toBe(true))
+    else await settle(30)
+    const shown = wrapper.find('.hot-update__warning')
+    expect(shown.exists() ? shown.text() : null).toBe(warning)
+  })
+
+  it('the warned restart still restarts and drops the counting', async () => {
+    const phone = fakePhone()
+    await seedUnsubmitted(1)
+    const wrapper = popup({ updateNowState: true })
+    await vi.waitFor(() => expect(wrapper.find('.hot-update__warning').exists()).toBe(true))
+    await wrapper.find('.hot-update__button').trigger('click')
+    await vi.waitFor(() => expect(phone.control.ota.restarts()).toBe(1))
+    expect(await unsubmittedLines()).toBe(0)
   })
 
   it('"立即更新" restarts into the package and hides the pop-up', async () => {

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { setKey } from '@/main/sessionKeys'
 import { fakePhone, settle } from '../../../tests/helpers'
+import { seedUnsubmitted } from '../../../tests/stockScreens'
 import VersionUpdate from './VersionUpdate.vue'
 
 function mountPopup(props: Record<string, unknown> = {}) {
@@ -18,6 +19,18 @@ describe('VersionUpdate', () => {
     expect(w.find('.version-update__notes').html()).toContain('<p>新功能</p>')
     expect(w.find('.version-update__button').text()).toBe('立即升级')
     expect(mountPopup({ showUpdate: false }).find('.version-update').exists()).toBe(false)
+  })
+
+  it.each([
+    [3, '当前批次还有3条盘点数据未提交，升级将清除这些数据'],
+    [0, null],
+  ])('with %i unsubmitted lines the warning reads %j', async (unsubmitted, warning) => {
+    await seedUnsubmitted(unsubmitted)
+    const w = mountPopup()
+    if (warning) await vi.waitFor(() => expect(w.find('.version-update__warning').exists()).toBe(true))
+    else await settle(30)
+    const shown = w.find('.version-update__warning')
+    expect(shown.exists() ? shown.text() : null).toBe(warning)
   })
 
   it('shows the server notes only after sanitising', () => {
