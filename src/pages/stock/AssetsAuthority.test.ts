@@ -79,6 +79,22 @@ describe('asset hub: the operator on entry', () => {
     if (batchInDb) expect(readKey('stockBatch')).toBe('B1')
   })
 
+  it.each([
+    ['two unsubmitted lines', true, '工号已恢复为本人工号，当前批次2条未提交的盘点数据已清除'],
+    ['none unsubmitted', false, null],
+  ])('a foreign number under flag N goes back and says what went: %s', async (_, counted, notice) => {
+    logInStandIn()
+    await countedPhone()
+    if (!counted) await store.updateLines([1, 2].map((id) => ({ checkInvItemId: id, assignments: { CheckState: null } })))
+    setKey('stockName', 'HT0032')
+    answerFlag('N')
+    await openHub()
+    await vi.waitFor(async () => expect(await tables()).not.toContain('property_list'), { timeout: 10_000 })
+    await settle(10)
+    expect(getKey('stockName')).toBe('HT0001')
+    expect(toastText()).toBe(notice)
+  })
+
   it('shows the block with the current number in the input', async () => {
     logInStandIn()
     setKey('stockName', 'HT0032')

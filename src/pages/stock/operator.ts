@@ -58,3 +58,8 @@ export function operatorChange(typed: string, current: string): OperatorChange {
 export function discardQuestion(unsubmitted: number): string {
   return `当前批次还有${unsubmitted}条盘点数据未提交，更换工号将清除本机的盘点数据，是否继续？`
 }
+
+/** What the hub says after taking a foreign number back to the user's own dropped counting not yet submitted. */
+export function resetNotice(unsubmitted: number): string {
+  return `工号已恢复为本人工号，当前批次${unsubmitted}条未提交的盘点数据已清除`
+}

@@ -9,7 +9,7 @@ import { getKey, isKeySet, readKey, setKey } from '@/main/sessionKeys'
 import { countUnsubmitted, openDb, STOCK_DB_NAME, storedBatch } from '@/providers/WebSql'
 import { confirmMessage } from '@/utils/toast'
 import { dropLocalStock } from './localStock'
-import { chosenByAnother, discardQuestion, mustResetOperator, operatorChange, operatorOnEntry, switchRightOf, SwitchRight, waitsForFlag } from './operator'
+import { chosenByAnother, discardQuestion, mustResetOperator, operatorChange, operatorOnEntry, resetNotice, switchRightOf, SwitchRight, waitsForFlag } from './operator'
 import { stockToast } from './stockToast'
 
 /**
@@ -67,10 +67,17 @@ export function createOperatorHub() {
     userNo.value = operator
   }
 
+  /** The user may not count under the number in use: it goes back to the user's own, saying what counting went with it. */
+  async function resetOperator(): Promise<void> {
+    const unsubmitted = await countUnsubmitted().catch(() => 0)
+    await setOperator(username)
+    if (unsubmitted > 0 && getKey('stockName') === username) stockToast(resetNotice(unsubmitted))
+  }
+
   const flagHandled = flagAnswer.then((right) => {
     amendShow.value = right === SwitchRight.Granted
     if (!mustResetOperator(right, getKey('stockName'), username)) return
-    return queue(() => setOperator(username))
+    return queue(resetOperator)
   })
 
   /** "使用该工号". */
