@@ -160,7 +160,8 @@ describe('the filtered count list', () => {
     expect(screen.wrapper.text()).toContain('没有数据可以提交了。。。')
   })
 
-  it('a refused second call stops there: the first call’s lines are done, the rest stay marked and offered', async () => {
+  /** 150 lines shown in two pages, all marked "Y" by "全相符". */
+  async function markedList() {
     const lines = range(1, 150).map((id) => batchLine(id))
     await seedBatch(lines)
     const screen = await openList(lines)
@@ -168,12 +169,21 @@ describe('the filtered count list', () => {
     await scrollToEnd(screen.wrapper)
     await screen.page()
     await screen.wrapper.find('.filtered-list__toggle').trigger('click')
-    let calls = 0
-    // The first call goes on to the stand-in; the second is refused.
-    standIn.use(http.post(gatewayUrl('stocktake/AppInv/DoInvTask'), () => (++calls === 2 ? gatewayRefusal('超出提交时段') : undefined)))
+    return screen
+  }
+
+  async function submitMarked(screen: Awaited<ReturnType<typeof markedList>>): Promise<void> {
     await screen.wrapper.findAll('.filtered-list__button').find((b) => b.text() === '提交')!.trigger('click')
     await settle()
     await screen.wrapper.find('.van-dialog__confirm').trigger('click')
+  }
+
+  it('a refused second call stops there: the first call’s lines are done, the rest stay marked and offered', async () => {
+    const screen = await markedList()
+    let calls = 0
+    // The first call goes on to the stand-in; the second is refused.
+    standIn.use(http.post(gatewayUrl('stocktake/AppInv/DoInvTask'), () => (++calls === 2 ? gatewayRefusal('超出提交时段') : undefined)))
+    await submitMarked(screen)
     await vi.waitFor(() => expect(toastText()).toBe('超出提交时段'), { timeout: 10_000 })
     await settle(8)
     expect(await sql(`SELECT COUNT(*) AS n FROM property_list WHERE CompleteFlag = 'Y'`)).toEqual([{ n: 100 }])
@@ -182,17 +192,9 @@ describe('the filtered count list', () => {
   })
 
   it('an accepted call the phone cannot complete is completed again on "确定", never sent again', async () => {
-    const lines = range(1, 150).map((id) => batchLine(id))
-    await seedBatch(lines)
-    const screen = await openList(lines)
-    await screen.page()
-    await scrollToEnd(screen.wrapper)
-    await screen.page()
-    await screen.wrapper.find('.filtered-list__toggle').trigger('click')
+    const screen = await markedList()
     await sql(`CREATE TRIGGER refuse_completion BEFORE UPDATE OF CompleteFlag ON property_list BEGIN SELECT RAISE(ABORT, 'disk full'); END`)
-    await screen.wrapper.findAll('.filtered-list__button').find((b) => b.text() === '提交')!.trigger('click')
-    await settle()
-    await screen.wrapper.find('.van-dialog__confirm').trigger('click')
+    await submitMarked(screen)
     await vi.waitFor(() => expect(toastText()).toBe('Error: 本地保存数据失败,请重试!'), { timeout: 10_000 })
     await settle(8)
     expect(stockDemo.submits).toHaveLength(1)

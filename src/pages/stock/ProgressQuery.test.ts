@@ -41,6 +41,19 @@ async function openProgress(task: Record<string, unknown>) {
   return { ...screen, rings, title, arrow, tab }
 }
 
+/** The next detail request answers the area "LATE" once the returned release is called. */
+function holdNextDetail(): () => void {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  standIn.use(
+    http.post(gatewayUrl('stocktake/AppInv/GetInvCheckDetail'), async () => {
+      await held
+      return HttpResponse.json({ result: 'ok', data: [{ AreaNo: 'LATE', PercentDetailList: [] }] })
+    }, { once: true }),
+  )
+  return () => release()
+}
+
 describe('page 0, from the phone', () => {
   it('120 lines with 40 completed show 33.33 over "(120)", with the groups of the first type', async () => {
     await seedProgress(40)
@@ -151,13 +164,8 @@ describe('pages 1 to 3, from the service', () => {
     const screen = await openProgress({ CheckProcessId: 30 })
     await screen.arrow('right')
     const seen = recordRequests()
-    let release: () => void = () => undefined
-    const held = new Promise<void>((resolve) => (release = resolve))
+    const release = holdNextDetail()
     standIn.use(
-      http.post(gatewayUrl('stocktake/AppInv/GetInvCheckDetail'), async () => {
-        await held
-        return HttpResponse.json({ result: 'ok', data: [{ AreaNo: 'LATE', PercentDetailList: [] }] })
-      }, { once: true }),
       http.post(gatewayUrl('stocktake/AppInv/GetInvCheckSum'), async ({ request }) => {
         const { CheckProcessId } = (await request.json()) as { CheckProcessId: number }
         return HttpResponse.json({ result: 'ok', data: [{ SourceTypeDesc: '庫房', TotalQty: CheckProcessId, Percent: '50%' }] })
@@ -179,14 +187,7 @@ describe('pages 1 to 3, from the service', () => {
   it("an answer for a page no longer shown is dropped", async () => {
     await seedProgress(40)
     const screen = await openProgress({ CheckProcessId: 30 })
-    let release: () => void = () => undefined
-    const held = new Promise<void>((resolve) => (release = resolve))
-    standIn.use(
-      http.post(gatewayUrl('stocktake/AppInv/GetInvCheckDetail'), async () => {
-        await held
-        return HttpResponse.json({ result: 'ok', data: [{ AreaNo: 'LATE', PercentDetailList: [] }] })
-      }, { once: true }),
-    )
+    const release = holdNextDetail()
     await screen.arrow('right')
     await screen.arrow('right')
     await vi.waitFor(() => expect(screen.wrapper.findAll('.progress__area').map((a) => a.text())).toEqual(['A01', 'A02', 'B01']), { timeout: 10_000 })
