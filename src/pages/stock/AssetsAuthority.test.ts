@@ -248,6 +248,18 @@ describe('asset hub: a change of user', { timeout: 30_000 }, () => {
     expect(await tables()).not.toContain('property_list')
   })
 
+  it('says how many unsubmitted lines went with another employee\'s choice', async () => {
+    logInStandIn('HT0102')
+    await countedPhone()
+    setKey('stockName', 'HT0032')
+    setKey('stockNameOwner', 'HT0001')
+    answerFlag('Y')
+    await openHub()
+    await vi.waitFor(async () => expect(await tables()).not.toContain('property_list'), { timeout: 10_000 })
+    await settle(10)
+    expect(toastText()).toBe('工号已恢复为本人工号，当前批次2条未提交的盘点数据已清除')
+  })
+
   it('keeps the number an employee chose for that employee', async () => {
     logInStandIn('HT0001')
     setKey('stockName', 'HT0032')

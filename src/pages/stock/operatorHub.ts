@@ -56,29 +56,33 @@ export function createOperatorHub() {
   /** The hub's pending work on the database, in order: a stock-taking screen opens after it. */
   let work: Promise<void> = opened.then(dropWithoutBatch, (error: unknown) => console.error('打开盘点数据库失败： ', error))
   const queue = (step: () => Promise<void>): Promise<void> => (work = work.then(step))
-  if (leftByAnother)
-    void queue(async () => {
-      await dropLocalStock()
-    })
 
-  async function setOperator(operator: string): Promise<void> {
-    if (!(await dropLocalStock())) return
-    keepOperator(operator)
-    userNo.value = operator
+  /** A drop the user did not ask for: it says how many unsubmitted lines went with it. Resolves whether everything went. */
+  async function dropSaying(): Promise<boolean> {
+    const unsubmitted = await countUnsubmitted().catch(() => 0)
+    const dropped = await dropLocalStock()
+    if (dropped && unsubmitted > 0) stockToast(resetNotice(unsubmitted))
+    return dropped
   }
 
-  /** The user may not count under the number in use: it goes back to the user's own, saying what counting went with it. */
-  async function resetOperator(): Promise<void> {
-    const unsubmitted = await countUnsubmitted().catch(() => 0)
-    await setOperator(username)
-    if (unsubmitted > 0 && getKey('stockName') === username) stockToast(resetNotice(unsubmitted))
+  if (leftByAnother)
+    void queue(async () => {
+      await dropSaying()
+    })
+
+  async function setOperator(operator: string, drop: () => Promise<boolean> = dropLocalStock): Promise<void> {
+    if (!(await drop())) return
+    keepOperator(operator)
+    userNo.value = operator
   }
 
   const flagHandled = flagAnswer.then((right) => {
     amendShow.value = right === SwitchRight.Granted
     if (!mustResetOperator(right, getKey('stockName'), username)) return
-    return queue(resetOperator)
+    // The user may not count under the number in use: it goes back to the user's own.
+    return queue(() => setOperator(username, dropSaying))
   })
+
 
   /** "使用该工号". */
   function change(): Promise<void> {
