@@ -29,8 +29,10 @@ function consoleSecrets() {
 
 /**
  * Who may import whom: the app's code never reaches into the stand-in or the test support
- * (only the demo boot in main.ts starts the stand-in), and services, the platform layer and
- * helpers never depend on a component or a screen. Dynamic imports are held to the same.
+ * (only the demo boot in main.ts starts the stand-in). Below the screens (the kernel, services,
+ * providers, helpers and the platform layer) nothing depends on a component, a screen or the
+ * app core in main/, but for the profile store, which the session upkeep fills and the status
+ * gate reads. Dynamic imports are held to the same.
  */
 function layerRules(forbidden) {
   const patterns = forbidden.map(({ group, message }) => ({ group, message }))
@@ -45,7 +47,12 @@ const standInAndTests = [
   { group: ['**/tests/*'], source: '/\\/tests\\//', message: 'Test support stays with the tests.' },
 ]
 const screensAndComponents = [
-  { group: ['@/components/*', '@/pages/*', '**/components/*', '**/pages/*'], source: '/^@\\/(components|pages)\\//', message: 'Services, the platform layer and helpers use no component or screen.' },
+  { group: ['@/components/*', '@/pages/*', '**/components/*', '**/pages/*'], source: '/^@\\/(components|pages)\\//', message: 'Below the screens nothing uses a component or a screen.' },
+  { group: ['@/main/*', '**/main/*', '!@/main/AppStore'], source: '/^@\\/main\\/(?!AppStore$)/', message: 'Below the screens nothing uses the app core in main/ but its profile store.' },
+]
+
+const aboveTheKernel = [
+  { group: ['@/services/*', '@/providers/*', '@/utils/*', '@/main/*'], source: '/^@\\/(services|providers|utils|main)\\//', message: 'The kernel stands on the platform layer alone.' },
 ]
 
 export default defineConfigWithVueTs(
@@ -59,9 +66,14 @@ export default defineConfigWithVueTs(
     rules: layerRules(standInAndTests),
   },
   {
-    files: ['src/services/**/*.ts', 'src/platform/**/*.ts', 'src/utils/**/*.ts'],
+    files: ['src/kernel/**/*.ts', 'src/services/**/*.ts', 'src/providers/**/*.ts', 'src/utils/**/*.ts', 'src/platform/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: layerRules([...standInAndTests, ...screensAndComponents]),
+  },
+  {
+    files: ['src/kernel/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: layerRules([...standInAndTests, ...screensAndComponents, ...aboveTheKernel]),
   },
   {
     files: ['src/components/SafeHtml.vue'],

@@ -4,9 +4,9 @@
  */
 import { onTestFinished } from 'vitest'
 import { http, type HttpHandler } from 'msw'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { approvalRoutes } from '@/pages/approval/routes'
-import { pushWithParams, type ParamsTarget } from '@/main/router/routeParams'
+import { pushWithParams, type ParamsTarget } from '@/kernel/routeParams'
 import { issueSession } from '@mocks/handlers/auth'
 import { demo, settle, standIn } from './helpers'
 import { mountRoutes } from './screenRouter'

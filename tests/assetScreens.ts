@@ -4,7 +4,7 @@
  * calls recorded or scripted per method.
  */
 import { http, HttpResponse } from 'msw'
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import { stockRoutes } from '@/pages/stock/routes'
 import { logInStandIn, arrive } from './appRouter'
 import { settle, standIn } from './helpers'

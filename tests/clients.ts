@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { createPinia } from 'pinia'
 import { standIn } from '@mocks/node'
-import { setRoot } from '@/main/rootInstance'
+import { setRoot } from '@/kernel/rootInstance'
 import { sessionGuard } from '@/main/router/guard'
 
 export interface SeenRequest {

@@ -1,6 +1,6 @@
 /** A logged-in consumption session for wallet tests, and a recorder of the requests a screen sends. */
 import { onTestFinished } from 'vitest'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { demo, standIn } from './helpers'
 
 /** Logs the employee into the stand-in's consumption service, as the app's login would leave it. */

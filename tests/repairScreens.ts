@@ -5,7 +5,7 @@
  */
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import { factoryRoutes } from '@/pages/factory/routes'
 import { arrive, logInStandIn } from './appRouter'
 import { settle, standIn } from './helpers'

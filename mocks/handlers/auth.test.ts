@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import { api } from '@/services/api'
 import type { LoginRequest } from '@/services/api'
 import { isAuthExpired } from '@/services/http'

@@ -5,7 +5,7 @@
  * session from `demo.sessions`.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import { demo, type DemoEmployee, type DemoSession } from '../db'
 
 export function gatewayUrl(path: string): string {

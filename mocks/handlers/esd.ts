@@ -4,7 +4,7 @@
  * another origin, so its answers carry CORS headers as the real one's must.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import { joinAddress } from '@/services/pipeline'
 import { defineDemoState } from '../db'
 import { authorised, gatewayOk, gatewayRefusal, gatewayUrl, jsonBody, legacyUrl } from './auth'

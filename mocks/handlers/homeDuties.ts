@@ -3,7 +3,7 @@
  * with its promotion, the push registration report and the push service's alias deletion.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { appVersion, settings } from '@/main/settings'
+import { appVersion, settings } from '@/kernel/settings'
 import { demo } from '../db'
 import { authorised, gatewayOk, gatewayUrl } from './auth'
 

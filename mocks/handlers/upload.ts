@@ -6,7 +6,7 @@
  * page lives.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import { demo } from '../db'
 import { authorised, gatewayOk, gatewayRefusal, gatewayUrl } from './auth'
 

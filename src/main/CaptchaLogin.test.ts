@@ -6,7 +6,7 @@ import { ANDROID_DEVICE } from '@/platform/fake'
 import { demo, fakePhone, settle, standIn, toastText } from '../../tests/helpers'
 import { keepKitOverlays } from '../../tests/kitOverlays'
 import { mountScreenAt } from '../../tests/screenRouter'
-import { getKey, isPasswordHeld, readKey, readPassword, setKey, writePassword } from './sessionKeys'
+import { getKey, isPasswordHeld, readKey, readPassword, setKey, writePassword } from '@/kernel/sessionKeys'
 import CaptchaLogin from './CaptchaLogin.vue'
 
 keepKitOverlays()

@@ -11,7 +11,7 @@ import { gatewayUrl } from '@mocks/handlers/auth'
 import { demo, fakePhone, settle, standIn, toastText } from '../../tests/helpers'
 import { keepKitOverlays } from '../../tests/kitOverlays'
 import { routes } from './router/routes'
-import { setKey } from './sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 
 keepKitOverlays()
 

@@ -6,7 +6,7 @@ import { ANDROID_DEVICE } from '@/platform/fake'
 import { demo, settle, standIn, toastText } from '../../tests/helpers'
 import { keepKitOverlays } from '../../tests/kitOverlays'
 import { mountScreenAt } from '../../tests/screenRouter'
-import { getKey, setKey } from './sessionKeys'
+import { getKey, setKey } from '@/kernel/sessionKeys'
 import Registered from './Registered.vue'
 
 keepKitOverlays()

@@ -4,7 +4,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { useAppStore } from './AppStore'
 import { createAppRouter } from './router'
-import { setRoot } from './rootInstance'
+import { setRoot } from '@/kernel/rootInstance'
 import { lazyImages } from '@/components/lazyImage'
 import { filtersPlugin } from '@/utils/filters'
 

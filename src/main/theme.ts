@@ -1,4 +1,4 @@
-import { getKey, setKey } from './sessionKeys'
+import { getKey, setKey } from '@/kernel/sessionKeys'
 
 export const DEFAULT_THEME = 'themea'
 

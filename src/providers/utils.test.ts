@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { http, HttpResponse } from 'msw'
-import { setKey } from '@/main/sessionKeys'
-import { settings } from '@/main/settings'
-import { installRouteParams, routeParams } from '@/main/router/routeParams'
+import { setKey } from '@/kernel/sessionKeys'
+import { settings } from '@/kernel/settings'
+import { installRouteParams, routeParams } from '@/kernel/routeParams'
 import { settle, standIn, toastText } from '../../tests/helpers'
 import { formatDate, getQrCodeInfoo, patrolCodeId, type PatrolRouteParams } from './utils'
 

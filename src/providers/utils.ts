@@ -5,8 +5,8 @@
 import type { Router } from 'vue-router'
 import { inspectionGetQrCodeInfo } from '@/services/inspection'
 import { firstErrorMessage, isStatusOk } from '@/services/answers'
-import { getKey } from '@/main/sessionKeys'
-import { pushWithParams, replaceWithParams } from '@/main/router/routeParams'
+import { getKey } from '@/kernel/sessionKeys'
+import { pushWithParams, replaceWithParams } from '@/kernel/routeParams'
 import { toast } from '@/utils/toast'
 
 /** Ids and post types arrive as numbers or as text; they are compared loosely. */

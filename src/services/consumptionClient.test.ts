@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { settle } from '../../tests/helpers'
-import { getKey, setKey } from '@/main/sessionKeys'
-import { settings } from '@/main/settings'
+import { getKey, setKey } from '@/kernel/sessionKeys'
+import { settings } from '@/kernel/settings'
 import {
   consumptionGet,
   consumptionGetWithDevice,

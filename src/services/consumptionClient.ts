@@ -3,8 +3,8 @@
  * never renews a token: a 401 only fails the call. Each request is built inside its
  * pending result, so a value that cannot be encoded fails the call instead of throwing.
  */
-import { settings } from '@/main/settings'
-import { getKey } from '@/main/sessionKeys'
+import { settings } from '@/kernel/settings'
+import { getKey } from '@/kernel/sessionKeys'
 import type { HttpResponse } from './http'
 import { encodeForm, joinAddress, send, withQuery, type FormBody, type Query } from './pipeline'
 

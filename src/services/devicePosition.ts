@@ -6,7 +6,7 @@
  */
 import { platform } from '@/platform'
 import type { GeoFailure, GeoResult } from '@/platform/types'
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import { alertMessage } from '@/utils/toast'
 
 export interface DevicePosition {

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { settle } from '../../tests/helpers'
 import { toast } from '@/utils/toast'
-import { getKey, readKey, setKey, type SessionKey } from '@/main/sessionKeys'
-import { settings } from '@/main/settings'
+import { getKey, readKey, setKey, type SessionKey } from '@/kernel/sessionKeys'
+import { settings } from '@/kernel/settings'
 import {
   gatewayDelete,
   gatewayGet,
@@ -22,8 +22,8 @@ vi.mock('@/utils/toast', async (original) => {
   return { ...real, toast: vi.fn(real.toast) }
 })
 
-vi.mock('@/main/settings', async (original) => {
-  const real = await original<typeof import('@/main/settings')>()
+vi.mock('@/kernel/settings', async (original) => {
+  const real = await original<typeof import('@/kernel/settings')>()
   return {
     ...real,
     settings: {

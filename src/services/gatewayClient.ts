@@ -3,9 +3,9 @@
  * JSON post, form post or GET fails the call at once and sets off the token renewal (one
  * at a time, shared by every expired call); the failed call is never repeated.
  */
-import { settings } from '@/main/settings'
-import { removeKey } from '@/main/sessionKeys'
-import { rootRouter } from '@/main/rootInstance'
+import { settings } from '@/kernel/settings'
+import { removeKey } from '@/kernel/sessionKeys'
+import { rootRouter } from '@/kernel/rootInstance'
 import { toast } from '@/utils/toast'
 import { isAuthExpired, TransportError, type HttpResponse } from './http'
 import { encodeForm, joinAddress, send, withQuery, type FormBody, type JsonBody, type Query } from './pipeline'

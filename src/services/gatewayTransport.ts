@@ -2,7 +2,7 @@
  * Building and sending one gateway request: base address, content type, bearer token.
  * What a 401 sets off is decided above this, in the gateway client.
  */
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import type { HttpResponse } from './http'
 import { joinAddress, send, type JsonBody, type Method } from './pipeline'
 

@@ -1,6 +1,6 @@
 /** The restart into an installed over-the-air package, asked for by the update pop-up. */
 import { platform } from '@/platform'
-import { readKey, removeKey, setKey } from '@/main/sessionKeys'
+import { readKey, removeKey, setKey } from '@/kernel/sessionKeys'
 import { dropStockTables } from './dropStockTables'
 
 /**

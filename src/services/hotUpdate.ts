@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { PackageDownloadProgress, RemotePackage, DownloadedPackage } from '@/platform/types'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 
 /** What a screen's `HotUpdate` pop-up shows. */
 export interface UpdatePopupState {

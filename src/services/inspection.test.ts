@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import * as inspection from './inspection'
 import { installTestRouter, recordRequests } from '../../tests/clients'
 

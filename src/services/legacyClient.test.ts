@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { settle, standIn } from '../../tests/helpers'
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import { api } from './api'
 import { legacyResult, webServiceData } from './answers'
 import { LEGACY_JSONP_TIMEOUT_MS, legacyJsonp, parseCallbackAnswer } from './legacyClient'

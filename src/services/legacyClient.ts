@@ -2,7 +2,7 @@
  * The legacy application server and its web services. Nothing of the other clients goes
  * there: no token, no client header. Its callback-wrapped answers are read as data, never run.
  */
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import type { HttpResponse } from './http'
 import { TransportError } from './http'
 import { encodeForm, fetchText, joinAddress, send, type FormBody } from './pipeline'

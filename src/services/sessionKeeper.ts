@@ -5,9 +5,9 @@
  * No operation fails towards its caller; each reports through keys, the store, toasts
  * and routes.
  */
-import { settings } from '@/main/settings'
-import { getKey, isKeySet, readPassword, removeKey, setKey } from '@/main/sessionKeys'
-import { rootPinia, rootRouter } from '@/main/rootInstance'
+import { settings } from '@/kernel/settings'
+import { getKey, isKeySet, readPassword, removeKey, setKey } from '@/kernel/sessionKeys'
+import { rootPinia, rootRouter } from '@/kernel/rootInstance'
 import { PROFILE_FIELDS, setterName, type ProfileField, useAppStore } from '@/main/AppStore'
 import { toast } from '@/utils/toast'
 import { isAuthExpired } from './http'

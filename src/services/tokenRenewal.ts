@@ -5,10 +5,10 @@
  * while a renewal runs, from the gateway client or the session upkeep, shares it, and its
  * outcome is acted on once.
  */
-import { settings } from '@/main/settings'
-import { endLogin, getKey, setKey } from '@/main/sessionKeys'
-import { deviceFields } from '@/main/deviceFacts'
-import { rootRouter } from '@/main/rootInstance'
+import { settings } from '@/kernel/settings'
+import { endLogin, getKey, setKey } from '@/kernel/sessionKeys'
+import { deviceFields } from '@/kernel/deviceFacts'
+import { rootRouter } from '@/kernel/rootInstance'
 import { toast } from '@/utils/toast'
 import { isAuthExpired } from './http'
 import { isGatewayOk } from './answers'

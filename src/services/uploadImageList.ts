@@ -6,7 +6,7 @@ import { api } from '@/services/api'
 import type { ArrayUploadResult } from '@/services/api/types'
 import type { StatusCodeAnswer } from '@/services/answers'
 import type { HttpResponse } from '@/services/http'
-import { storedPlatformName } from '@/main/deviceFacts'
+import { storedPlatformName } from '@/kernel/deviceFacts'
 import type { PickedImage } from './pickedImage'
 
 /** The file service's platform type: 2 for iOS, 1 for any other platform. */

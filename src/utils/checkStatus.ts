@@ -5,8 +5,8 @@
 import { api } from '@/services/api'
 import { isGatewayOk } from '@/services/answers'
 import { useAppStore } from '@/main/AppStore'
-import { rootPinia } from '@/main/rootInstance'
-import { getKey } from '@/main/sessionKeys'
+import { rootPinia } from '@/kernel/rootInstance'
+import { getKey } from '@/kernel/sessionKeys'
 import { toast } from '@/utils/toast'
 
 export type StatusVerdict = 'yes' | 'no' | undefined

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readKey, setKey } from '@/main/sessionKeys'
+import { readKey, setKey } from '@/kernel/sessionKeys'
 import { readOwned, writeOwned } from './ownedCache'
 
 describe('caches bound to their owner', () => {

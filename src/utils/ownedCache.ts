@@ -3,7 +3,7 @@
  * stored with the employee number it belongs to, and reads back only for that employee:
  * the next user of the phone never sees or uses another's copy.
  */
-import { getKey, readKey, removeKey, setKey, type SessionKey } from '@/main/sessionKeys'
+import { getKey, readKey, removeKey, setKey, type SessionKey } from '@/kernel/sessionKeys'
 
 interface OwnedEntry {
   owner: string

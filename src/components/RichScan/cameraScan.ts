@@ -3,7 +3,7 @@
  * permission held or granted, the scanner reads one code without showing it.
  */
 import { platform } from '@/platform'
-import { storedPlatformName } from '@/main/deviceFacts'
+import { storedPlatformName } from '@/kernel/deviceFacts'
 
 export type CameraScan = { kind: 'read'; text: string } | { kind: 'cancelled' } | { kind: 'denied'; message: string } | { kind: 'failed' }
 

@@ -2,7 +2,7 @@
 import { api } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
 import { at, recordOf, type AnswerRecord } from '@/services/fields'
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 
 export type ScanNoInfo = AnswerRecord
 

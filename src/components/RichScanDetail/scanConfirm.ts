@@ -5,7 +5,7 @@
 import { api } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
 import { numberOf, textOf } from '@/services/fields'
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { conditionFn, insertScanDealData, type CheckProcessId, type ScanInput } from '@/providers/WebSql'
 import type { ScanNoInfo } from '@/components/RichScan/scanLookup'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { stockDataFilter } from './submitRecords'
 
 const remark = (content: string, ticks: Array<[string, boolean]>, photos: string[] = []) =>

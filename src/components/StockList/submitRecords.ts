@@ -2,7 +2,7 @@
  * `stockDataFilter`: the one builder of the records a submit sends (`StockSubmitRecord`),
  * used by the counting, scan and filter screens alike.
  */
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { numberOf } from '@/services/fields'
 import { readRemark, remarkTextOf, type RemarkPhoto } from '@/utils/stockRemark'
 import { readCorrection } from '@/components/Discrepancy/stockCorrection'

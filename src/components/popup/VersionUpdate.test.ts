@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { fakePhone, settle } from '../../../tests/helpers'
 import { seedUnsubmitted } from '../../../tests/stockScreens'
 import VersionUpdate from './VersionUpdate.vue'

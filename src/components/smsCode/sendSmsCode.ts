@@ -5,7 +5,7 @@
  */
 import { api } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import { at, textOf } from '@/services/fields'
 import { hideLoading, showLoading, toast } from '@/utils/toast'
 

@@ -1,5 +1,5 @@
 import type { RouteLocationNormalized } from 'vue-router'
-import { getKey } from '../sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 
 /**
  * Keeps a user who holds a session away from the login screen. It never blocks,

@@ -1,7 +1,7 @@
 import { createRouter, createWebHashHistory, type NavigationGuardWithThis, type Router } from 'vue-router'
 import { startupRoutes, TABLE_PENDING, tablePendingRoute } from './startupRoutes'
 import { sessionGuard } from './guard'
-import { installRouteParams } from './routeParams'
+import { installRouteParams } from '@/kernel/routeParams'
 
 /**
  * The first navigation to a path outside the start-up routes waits for the full table,

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { approvalDemo } from '@mocks/approvalDemo'
-import { routeParams } from '@/main/router/routeParams'
+import { routeParams } from '@/kernel/routeParams'
 import { settle, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '../../../tests/approvalScreens'

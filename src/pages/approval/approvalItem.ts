@@ -5,7 +5,7 @@
 import { api } from '@/services/api'
 import { errorMessages, isStatusOk } from '@/services/answers'
 import { at, textOf, type AnswerRecord } from '@/services/fields'
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { toast } from '@/utils/toast'
 
 /** A row of the approval lists as the service sends it; handed to a detail screen unchanged. */

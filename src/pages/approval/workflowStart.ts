@@ -5,7 +5,7 @@
 import { api } from '@/services/api'
 import { errorMessages, isStatusOk } from '@/services/answers'
 import { at, textOf } from '@/services/fields'
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 
 export interface FormNumber {
   formNoKey: string

@@ -1,6 +1,6 @@
 /** The activity centre's and the sign-in records' pages, read from the activity sign-in service. */
 import type { PageContext, PageOutcome } from '@/components/pagedList/usePagedList'
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { api } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
 import { at, numberOf, recordsOf, textOf } from '@/services/fields'

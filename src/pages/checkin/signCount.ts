@@ -2,7 +2,7 @@
 import { api } from '@/services/api'
 import { firstErrorMessage, isStatusOk } from '@/services/answers'
 import { at, numberOf } from '@/services/fields'
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { toast } from '@/utils/toast'
 
 export interface SignCounts {

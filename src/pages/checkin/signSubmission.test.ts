@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildLocationInfo } from '@/components/bdMap/locationInfo'
 import { demoGeocode } from '@/platform/fake/mapKit'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import type { DevicePosition } from '@/services/devicePosition'
 import type { PickedFile } from '@/services/pickedImage'
 import { signInRequest } from './signSubmission'

@@ -1,7 +1,7 @@
 /** The check-in request: the device, the place record as the map picker built it, the remark and the photos. */
 import type { LocationInfo } from '@/components/bdMap/locationInfo'
 import type { PickedImage } from '@/services/pickedImage'
-import { deviceFields, type DeviceFields } from '@/main/deviceFacts'
+import { deviceFields, type DeviceFields } from '@/kernel/deviceFacts'
 import { isMapPoint } from './mapPoint'
 
 export interface SignInPhoto {

@@ -1,5 +1,5 @@
 /** Requests and texts the two appraisal screens share. */
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { api } from '@/services/api'
 import { dormCall, type DormAnswer } from './dormAnswer'
 import { readOptions, readRooms } from './beds'

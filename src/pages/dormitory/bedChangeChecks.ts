@@ -2,7 +2,7 @@
  * Before a bed change: no request may wait for audit, and the user must have a bed. The
  * two checks read `data` without a status test, one after the other.
  */
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { api } from '@/services/api'
 import { at, recordOf, textOf } from '@/services/fields'
 import { bedPlace, readCurrentBed, stayDate, stayDateText } from './beds'

@@ -6,7 +6,7 @@
 import type { Router } from 'vue-router'
 import { firstErrorMessage } from '@/services/answers'
 import { at, numberOf, textOf } from '@/services/fields'
-import { endLogin } from '@/main/sessionKeys'
+import { endLogin } from '@/kernel/sessionKeys'
 import { toast } from '@/utils/toast'
 
 export type DormCode = '200' | '701' | '702' | '703' | 'other'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { DatePicker } from 'vant'
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import { joinAddress } from '@/services/pipeline'
 import { BROKEN_TRAINING_START } from '@mocks/handlers/esd'
 import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import type { FakePlatform } from '@/platform/fake'
 import { DEMO_CALIBRATION } from '@mocks/handlers/esd'
 import { gatewayUrl } from '@mocks/handlers/auth'

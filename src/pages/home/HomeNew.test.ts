@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { getActivePinia, type Pinia } from 'pinia'
 import { useAppStore } from '@/main/AppStore'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { settle } from '../../../tests/helpers'
 import HomeNew from './HomeNew.vue'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { gatewayUrl, issueSession } from '@mocks/handlers/auth'
 import { demo, fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { gatewayUrl, issueSession } from '@mocks/handlers/auth'
 import { demo, fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'

@@ -5,7 +5,7 @@
  * stored value is shown here only when it really is a list of groups; anything else is
  * treated as no cache and replaced by the next list that the gateway sends.
  */
-import { getKey, setKey } from '@/main/sessionKeys'
+import { getKey, setKey } from '@/kernel/sessionKeys'
 import { api } from '@/services/api'
 import { at, numberOf, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
 

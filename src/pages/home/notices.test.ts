@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import { legacyNoticesOf, noticePage, noticePictureAddress, noticePictureQuery, pushNoticesOf, type LegacyNotice } from './notices'
 
 const notices = (count: number): LegacyNotice[] => Array.from({ length: count }, (_, i) => ({ sId: String(i), leafName: `n${i}` }))

@@ -2,7 +2,7 @@
  * The legacy server's notices and the company's push notifications: reading their
  * answers, showing the notice list 20 at a time, and the address of a notice's picture.
  */
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import { legacyResult } from '@/services/answers'
 import { at, recordsOf, textOf } from '@/services/fields'
 import { joinAddress } from '@/services/pipeline'

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { http, HttpResponse } from 'msw'
-import { getKey, removeKey, setKey } from '@/main/sessionKeys'
-import { settings } from '@/main/settings'
-import { setRoot } from '@/main/rootInstance'
+import { getKey, removeKey, setKey } from '@/kernel/sessionKeys'
+import { settings } from '@/kernel/settings'
+import { setRoot } from '@/kernel/rootInstance'
 import type { FakePlatform } from '@/platform/fake'
 import { demo, fakePhone, settle, standIn } from '../../../tests/helpers'
 import { deletedPushAliases, reportedPushIds } from '@mocks/handlers/homeDuties'
@@ -12,8 +12,8 @@ import { pushRegistrar } from './pushRegistrar'
 
 // The push service's credentials as a deployment configures them; a test may empty the secret.
 const pushCredentials = vi.hoisted(() => ({ pushAppKey: '0123456789abcdef01234567', pushMasterSecret: 'fedcba9876543210fedcba98' }))
-vi.mock('@/main/settings', async (original) => {
-  const real = await original<typeof import('@/main/settings')>()
+vi.mock('@/kernel/settings', async (original) => {
+  const real = await original<typeof import('@/kernel/settings')>()
   return {
     ...real,
     settings: {

@@ -4,9 +4,9 @@
  */
 import { api } from '@/services/api'
 import { at, textOf } from '@/services/fields'
-import { getKey, isKeySet, setKey } from '@/main/sessionKeys'
-import { storedPlatformName } from '@/main/deviceFacts'
-import { rootRouter } from '@/main/rootInstance'
+import { getKey, isKeySet, setKey } from '@/kernel/sessionKeys'
+import { storedPlatformName } from '@/kernel/deviceFacts'
+import { rootRouter } from '@/kernel/rootInstance'
 import { platform } from '@/platform'
 import type { PushFacility, PushNotification } from '@/platform/types'
 

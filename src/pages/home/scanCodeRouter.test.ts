@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { http, HttpResponse } from 'msw'
-import { setKey } from '@/main/sessionKeys'
-import { settings } from '@/main/settings'
+import { setKey } from '@/kernel/sessionKeys'
+import { settings } from '@/kernel/settings'
 import { QR_DECODE_FAILURE } from '@/platform/types'
 import { fakeFile } from '@/platform/fake/fileChooser'
 import type { FakePlatform } from '@/platform/fake'
@@ -11,8 +11,8 @@ import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { ADVANCE_REFUSAL, DEMO_ADVANCE_CODE } from '@mocks/handlers/scan'
 import { routeScannedText, useScanCodeRouter, type ScanHost, type ScanSource } from './scanCodeRouter'
 
-vi.mock('@/main/settings', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/main/settings')>()
+vi.mock('@/kernel/settings', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/kernel/settings')>()
   return { ...original, settings: { ...original.settings, surveyHostFragment: 'survey.example.invalid' } }
 })
 

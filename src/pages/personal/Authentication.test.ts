@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { getKey, setKey } from '@/main/sessionKeys'
+import { getKey, setKey } from '@/kernel/sessionKeys'
 import { gatewayUrl, issueSession } from '@mocks/handlers/auth'
 import { DEMO_RECOGNISED_CARD, personalState } from '@mocks/handlers/personal'
 import { demo, fakePhone, settle, standIn, toastText } from '../../../tests/helpers'

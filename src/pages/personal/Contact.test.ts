@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { getKey, readKey, setKey } from '@/main/sessionKeys'
+import { getKey, readKey, setKey } from '@/kernel/sessionKeys'
 import { gatewayUrl, issueSession } from '@mocks/handlers/auth'
 import { DEMO_CHART } from '@mocks/handlers/personal'
 import { demo, fakePhone, settle, standIn } from '../../../tests/helpers'

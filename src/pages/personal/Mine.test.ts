@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useAppStore } from '@/main/AppStore'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { settle, standIn } from '../../../tests/helpers'
 import { mountScreenAt } from '../../../tests/screenRouter'
 import { defaultAvatar } from './photo'

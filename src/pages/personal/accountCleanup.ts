@@ -5,7 +5,7 @@
  * login.
  */
 import type { Router } from 'vue-router'
-import { removeKey, type SessionKey } from '@/main/sessionKeys'
+import { removeKey, type SessionKey } from '@/kernel/sessionKeys'
 import { useAppStore } from '@/main/AppStore'
 import { dropStockTables } from '@/services/dropStockTables'
 import { removeCachedPayCodes } from '@/pages/wallet/payCodeCache'

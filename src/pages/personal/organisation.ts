@@ -5,7 +5,7 @@
 import { api } from '@/services/api'
 import { isStatusOk } from '@/services/answers'
 import { at, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
-import { getKey, setKey } from '@/main/sessionKeys'
+import { getKey, setKey } from '@/kernel/sessionKeys'
 import { readDateTime } from '@/utils/filters'
 import logoZuv from './assets/logo-zuv.svg'
 import logoZuvs from './assets/logo-zuvs.svg'

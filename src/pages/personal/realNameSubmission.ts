@@ -1,7 +1,7 @@
 /** Sends the real-name record; on success the account counts as complete from now on. */
 import { api } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
-import { getKey, setKey } from '@/main/sessionKeys'
+import { getKey, setKey } from '@/kernel/sessionKeys'
 import { toast } from '@/utils/toast'
 import { submissionMessage, type RealNameSubmission } from './identityDocuments'
 

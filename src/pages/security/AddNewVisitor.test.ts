@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { heldBack, logInGuard, openScreen, refusal, textsOf } from '../../../tests/securityScreens'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { routeParams } from '@/main/router/routeParams'
+import { routeParams } from '@/kernel/routeParams'
 import { settle, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { answerGateway, heldBack, logInGuard, openScreen, refusal, textsOf } from '../../../tests/securityScreens'

@@ -3,7 +3,7 @@
  * that one navigation: a screen reached without it (a reload) goes back to the patrol home.
  */
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
-import { routeParams } from '@/main/router/routeParams'
+import { routeParams } from '@/kernel/routeParams'
 import type { PatrolPostInfo } from '@/providers/utils'
 import { textOf } from '@/services/fields'
 

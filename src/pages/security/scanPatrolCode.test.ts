@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { installRouteParams } from '@/main/router/routeParams'
+import { installRouteParams } from '@/kernel/routeParams'
 import type { FakePlatform } from '@/platform/fake'
 import { fakePhone, settle, toastText } from '../../../tests/helpers'
 import { answerGateway, logInGuard } from '../../../tests/securityScreens'

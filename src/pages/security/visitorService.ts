@@ -5,7 +5,7 @@
  * are kept: they are its field names.
  */
 import { api } from '@/services/api'
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { textOf, type AnswerRecord } from '@/services/fields'
 
 export const visitQuery = (employeeNo: string) => ({ employeeNo, method: 'VisitQuery' as const })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { gatewayRefusal, gatewayUrl } from '@mocks/handlers/auth'
-import { routeParams } from '@/main/router/routeParams'
+import { routeParams } from '@/kernel/routeParams'
 import * as store from '@/providers/WebSql'
 import { stockDemo } from '@mocks/handlers/stock'
 import { mountScreenAt } from '../../../tests/screenRouter'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_ASSETS } from '@mocks/handlers/assets'
 import type { FakePlatform } from '@/platform/fake'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'
 import { arrive, logInStandIn, preloadScreens, tap } from '../../../tests/appRouter'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import * as store from '@/providers/WebSql'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { gatewayOk, gatewayUrl } from '@mocks/handlers/auth'
 import { encodePayload, stockDemo } from '@mocks/handlers/stock'
 import { mountScreenAt } from '../../../tests/screenRouter'

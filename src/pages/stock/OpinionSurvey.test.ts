@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { stockExtrasDemo } from '@mocks/handlers/stockExtras'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { fakeFile } from '@/platform/fake/fileChooser'
 import { mountScreenAt } from '../../../tests/screenRouter'
 import { logInStandIn } from '../../../tests/appRouter'

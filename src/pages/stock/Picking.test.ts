@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { stockDemo } from '@mocks/handlers/stock'
 import { arrive, logInStandIn, mountAppAt, preloadScreens } from '../../../tests/appRouter'
 import { settle, toastText } from '../../../tests/helpers'

@@ -4,7 +4,7 @@
  * local key, so that a lost key can be found again.
  */
 import { dropTable, dropWorkingTables, saveBatch, STOCK_TABLES } from '@/providers/WebSql'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 
 /**
  * Drops the three tables one after the other, then the store's working tables; a failing

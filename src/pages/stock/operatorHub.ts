@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue'
 import { api } from '@/services/api'
-import { getKey, isKeySet, readKey, setKey } from '@/main/sessionKeys'
+import { getKey, isKeySet, readKey, setKey } from '@/kernel/sessionKeys'
 import { countUnsubmitted, openDb, STOCK_DB_NAME, storedBatch } from '@/providers/WebSql'
 import { confirmMessage } from '@/utils/toast'
 import { dropLocalStock } from './localStock'

@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue'
 import * as store from '@/providers/WebSql'
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { api } from '@/services/api'
 import { isGatewayOk } from '@/services/answers'
 import type { AnswerRecord } from '@/services/fields'

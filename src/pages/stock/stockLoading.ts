@@ -5,7 +5,7 @@
  */
 import { api } from '@/services/api'
 import { isGatewayOk } from '@/services/answers'
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import {
   countUnsubmitted,
   createTable,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { gatewayUrl, issueSession } from '@mocks/handlers/auth'
 import { DEMO_INVOICE_CODE, DEMO_TASK_NO, invoiceDemo } from '@mocks/handlers/wallet/invoices'
 import { demo, settle, standIn, toastText } from '../../../tests/helpers'

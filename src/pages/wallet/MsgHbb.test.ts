@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { readKey, setKey } from '@/main/sessionKeys'
+import { readKey, setKey } from '@/kernel/sessionKeys'
 import { writeOwned } from '@/utils/ownedCache'
 import { consumptionUrl } from '@mocks/handlers/auth'
 import { DEMO_PACKET_TOKEN, walletDemo } from '@mocks/handlers/wallet/state'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { readKey, setKey } from '@/main/sessionKeys'
+import { readKey, setKey } from '@/kernel/sessionKeys'
 import { writeOwned } from '@/utils/ownedCache'
 import { consumptionUrl } from '@mocks/handlers/auth'
 import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { consumptionUrl } from '@mocks/handlers/auth'
 import { DEMO_PAY_PASSWORD, walletDemo, walletOf } from '@mocks/handlers/wallet/state'
 import { settle, standIn, toastText } from '../../../tests/helpers'

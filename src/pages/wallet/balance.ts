@@ -6,7 +6,7 @@ import { onScopeDispose, ref } from 'vue'
 import { api } from '@/services/api'
 import { consumptionMessage } from '@/services/answers'
 import { at, recordsOf, textOf } from '@/services/fields'
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { hundredthsAsNumber, sumHundredths } from '@/utils/money'
 import { failureToast } from './failureToast'
 

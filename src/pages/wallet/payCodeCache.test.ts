@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readKey, setKey } from '@/main/sessionKeys'
+import { readKey, setKey } from '@/kernel/sessionKeys'
 import { cachePayCodes, firstValidCachedCode, hasCachedPayCodes, isStillValid } from './payCodeCache'
 
 const NOW = new Date(2026, 0, 31, 8, 5, 9)

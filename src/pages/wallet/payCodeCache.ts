@@ -3,7 +3,7 @@
  * the network. Each record is stored for the employee who fetched it and reads back only
  * for that employee: the next user of the phone never pays with another's points.
  */
-import { removeKey, type SessionKey } from '@/main/sessionKeys'
+import { removeKey, type SessionKey } from '@/kernel/sessionKeys'
 import { readOwned, writeOwned } from '@/utils/ownedCache'
 import { recordOf, textOf, type AnswerRecord } from '@/services/fields'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { getKey, readKey, setKey } from '@/main/sessionKeys'
+import { getKey, readKey, setKey } from '@/kernel/sessionKeys'
 import { consumptionUrl } from '@mocks/handlers/auth'
 import { settle, standIn, toastText } from '../../../tests/helpers'
 import { keepKitOverlays } from '../../../tests/kitOverlays'

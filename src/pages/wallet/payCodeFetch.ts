@@ -8,7 +8,7 @@ import { api } from '@/services/api'
 import { consumptionMessage } from '@/services/answers'
 import { at, recordsOf, textOf } from '@/services/fields'
 import { isAuthExpired } from '@/services/http'
-import { getKey, setKey } from '@/main/sessionKeys'
+import { getKey, setKey } from '@/kernel/sessionKeys'
 import { toast } from '@/utils/toast'
 import { cachePayCodes, firstValidCachedCode, hasCachedPayCodes } from './payCodeCache'
 

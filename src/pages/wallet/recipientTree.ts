@@ -3,7 +3,7 @@
  * four levels deep. The two top levels show at once; the full tree asks for each shown
  * department's people one request at a time, depth first, and is kept for the day.
  */
-import { getKey, setKey } from '@/main/sessionKeys'
+import { getKey, setKey } from '@/kernel/sessionKeys'
 import { numberOf, recordOf, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
 
 export interface RecipientNode {

@@ -5,7 +5,7 @@
 import type { Router } from 'vue-router'
 import { api } from '@/services/api'
 import { consumptionMessage, isConsumptionOk } from '@/services/answers'
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { alertMessage } from '@/utils/toast'
 import { BOTTOM_EXPIRED, BOTTOM_INTERFACE, failureToast } from './failureToast'
 

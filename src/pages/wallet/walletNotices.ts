@@ -3,7 +3,7 @@
  * object, the card each notice gets, and the offline copy of the rows loaded, which
  * belongs to the user who loaded it.
  */
-import type { SessionKey } from '@/main/sessionKeys'
+import type { SessionKey } from '@/kernel/sessionKeys'
 import { at, numberOf, recordOf, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
 import { readOwned, writeOwned } from '@/utils/ownedCache'
 

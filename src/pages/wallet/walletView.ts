@@ -1,5 +1,5 @@
 /** What the wallet screen shows: whether amounts are shown, the accounts' icons, and the total the home screen shows. */
-import { getKey, setKey } from '@/main/sessionKeys'
+import { getKey, setKey } from '@/kernel/sessionKeys'
 
 /** Shown unless `showM` holds a text other than "true"; a first visit shows them. */
 export function amountsShown(): boolean {

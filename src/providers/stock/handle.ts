@@ -5,7 +5,7 @@
  */
 import { platform } from '@/platform'
 import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue } from '@/platform/types'
-import { readKey } from '@/main/sessionKeys'
+import { readKey } from '@/kernel/sessionKeys'
 
 export const STOCK_DB_NAME = 'stockData.db'
 

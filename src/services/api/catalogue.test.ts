@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { settings } from '@/main/settings'
-import { setKey } from '@/main/sessionKeys'
+import { settings } from '@/kernel/settings'
+import { setKey } from '@/kernel/sessionKeys'
 import { api } from '.'
 import { installTestRouter, recordRequests } from '../../../tests/clients'
 
 // The alias deletion is sent only with the push service's credentials configured.
-vi.mock('@/main/settings', async (original) => {
-  const real = await original<typeof import('@/main/settings')>()
+vi.mock('@/kernel/settings', async (original) => {
+  const real = await original<typeof import('@/kernel/settings')>()
   return { ...real, settings: { ...real.settings, pushAppKey: '0123456789abcdef01234567', pushMasterSecret: 'fedcba9876543210fedcba98' } }
 })
 

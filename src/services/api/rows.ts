@@ -4,7 +4,7 @@
  * no checks, caching or retries. Operations are looked up when a request starts, so the
  * clients and the catalogue may import each other.
  */
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import { TransportError, type HttpResponse } from '../http'
 import type { GatewayAnswer, LegacyAnswer, WebServiceAnswer } from '../answers'
 import { joinAddress, type Query } from '../pipeline'

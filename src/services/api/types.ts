@@ -1,5 +1,5 @@
 /** Request and answer records of the catalogue functions whose fields the app relies on. */
-import type { DeviceFields } from '@/main/deviceFacts'
+import type { DeviceFields } from '@/kernel/deviceFacts'
 
 /** The password login request. */
 export interface LoginRequest extends DeviceFields {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setKey } from '@/main/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { noticeDay, punchPicture, storedNotices, storeNotices } from './punchNotices'
 
 describe('punch notices', () => {

@@ -5,7 +5,7 @@
  */
 import { api } from '@/services/api'
 import { firstErrorMessage, isStatusOk } from '@/services/answers'
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { jpegBase64 } from '@/utils/jpegBase64'
 import { hideLoading, showLoading } from '@/utils/toast'
 import { drawFormNumber, startProcess } from '../workflowStart'

@@ -5,7 +5,7 @@
 import { api } from '@/services/api'
 import { isStatusOk } from '@/services/answers'
 import { at, numberOf, recordOf, recordsOf, type AnswerRecord } from '@/services/fields'
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import type { PageOutcome } from '@/components/pagedList/usePagedList'
 import { hideLoading, showLoading, toast } from '@/utils/toast'
 

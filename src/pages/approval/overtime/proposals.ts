@@ -7,7 +7,7 @@
 import { api } from '@/services/api'
 import { isStatusOk } from '@/services/answers'
 import { at, textOf } from '@/services/fields'
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import type { OvertimeRow, OvertimeType } from './overtimeForm'
 
 export function createProposer() {

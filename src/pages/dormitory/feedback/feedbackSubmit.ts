@@ -1,5 +1,5 @@
 /** The dorm leader's sheet: its one line, the photos' upload (done once) and the sending. */
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { api } from '@/services/api'
 import { isStatusOk } from '@/services/answers'
 import type { PickedFile } from '@/services/pickedImage'

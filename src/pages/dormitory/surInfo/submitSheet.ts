@@ -2,7 +2,7 @@
  * The answer-sheet submission of the appraisal screens: the completeness check, then each
  * line's photos in one upload, strictly one line after the other, then the sheet.
  */
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { api } from '@/services/api'
 import { isStatusOk } from '@/services/answers'
 import { uploadImageList } from '@/services/uploadImageList'

@@ -4,7 +4,7 @@
  * gave up on (its time-out, or an answer that is no callback) resolves as no answer, which
  * the screens treat like an answer without a list; a form post's failure is the caller's.
  */
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { api } from '@/services/api'
 import type { LegacyAnswer } from '@/services/answers'
 import { queryRest } from '@/services/legacyQueryText'

@@ -2,7 +2,7 @@
  * Sending to the employee-care desk: photos first, to the file service under the desk's
  * business code, then the write that carries them. One outcome for the screen to show.
  */
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { at, recordsOf, textOf } from '@/services/fields'
 import { firstErrorMessage, isStatusOk } from '@/services/answers'
 import type { PickedImage } from '@/services/pickedImage'

@@ -2,7 +2,7 @@
  * The employee-care question form's rules: its placeholder, the checks before sending and
  * the body of the question.
  */
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import { REPORT_CATEGORY_ID } from './careRecords'
 import type { CareUploadedFile } from './careSubmit'
 import { contentProblem } from '../common/contentRule'

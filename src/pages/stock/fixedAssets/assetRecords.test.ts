@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import {
   acceptanceText,
   countedNotice,

@@ -2,7 +2,7 @@
  * The records of fixed-asset inventory as the asset servlet answers them, and how its
  * answers are read. Every field is read as text, whatever JSON type arrived.
  */
-import { settings } from '@/main/settings'
+import { settings } from '@/kernel/settings'
 import { joinAddress } from '@/services/pipeline'
 import { legacyResult, type LegacyAnswer } from '@/services/answers'
 import { recordsOf, textOf, type AnswerRecord } from '@/services/fields'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import { settings } from '@/main/settings'
-import { setKey } from '@/main/sessionKeys'
+import { settings } from '@/kernel/settings'
+import { setKey } from '@/kernel/sessionKeys'
 import { recordRequests } from '../../../../tests/clients'
 import { assetRequests } from './assetRequests'
 

@@ -4,7 +4,7 @@
  * URL-encoded on its own, so "&", "=", "#", "+", blanks and JSON texts arrive whole. The
  * user is always the logged-in employee.
  */
-import { getKey } from '@/main/sessionKeys'
+import { getKey } from '@/kernel/sessionKeys'
 import { api } from '@/services/api'
 import type { LegacyAnswer } from '@/services/answers'
 import { queryRest } from '@/services/legacyQueryText'
