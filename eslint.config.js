@@ -44,7 +44,7 @@ function layerRules(forbidden) {
 }
 const standInAndTests = [
   { group: ['@mocks/*', '**/mocks/*'], source: '/(^@mocks|\\/mocks)\\//', message: 'The app never imports the stand-in.' },
-  { group: ['**/tests/*'], source: '/\\/tests\\//', message: 'Test support stays with the tests.' },
+  { group: ['@tests/*', '**/tests/*'], source: '/(^@tests|\\/tests)\\//', message: 'Test support stays with the tests.' },
 ]
 const screensAndComponents = [
   { group: ['@/components/*', '@/pages/*', '**/components/*', '**/pages/*'], source: '/^@\\/(components|pages)\\//', message: 'Below the screens nothing uses a component or a screen.' },

@@ -46,6 +46,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
+    // Test support is reached by one name from any depth; the app's own build does not know it.
+    alias: { '@tests': fileURLToPath(new URL('./tests', import.meta.url)) },
     // The first load of a screen's module can take seconds on a busy machine; a test waits
     // for it (tests/appRouter.ts) and must not be cut off while it does.
     testTimeout: 20_000,

@@ -4,7 +4,7 @@ import { api } from '@/services/api'
 import type { LoginRequest } from '@/services/api'
 import { isAuthExpired } from '@/services/http'
 import { isConsumptionOk, isGatewayOk, firstErrorMessage, legacyResult } from '@/services/answers'
-import { installTestRouter } from '../../tests/clients'
+import { installTestRouter } from '@tests/clients'
 import { demo } from '../db'
 
 function loginBody(username: string, password = 'Demo@2026'): LoginRequest {

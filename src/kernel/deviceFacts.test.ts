@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakePhone, settle } from '../../tests/helpers'
+import { fakePhone, settle } from '@tests/helpers'
 import { ANDROID_DEVICE } from '@/platform/fake'
 import type { DeviceInfo } from '@/platform/types'
 import { deviceFields, refreshDeviceFacts, storeDeviceFactsWhenReady } from './deviceFacts'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakePhone } from '../../tests/helpers'
+import { fakePhone } from '@tests/helpers'
 import { readPassword, writePassword } from './sessionKeys'
 
 describe('the login password', () => {

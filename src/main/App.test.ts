@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakePhone, settle } from '../../tests/helpers'
+import { fakePhone, settle } from '@tests/helpers'
 import { startApp } from './startApp'
 
 function host(): HTMLElement {

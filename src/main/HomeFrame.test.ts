@@ -9,8 +9,8 @@ import { setRoot } from '@/kernel/rootInstance'
 import { keptAlive } from './router/area'
 import HomeFrame from './HomeFrame.vue'
 import { useTabBackExit } from './useTabBackExit'
-import { fakePhone, settle, toastText } from '../../tests/helpers'
-import { keepKitOverlays } from '../../tests/kitOverlays'
+import { fakePhone, settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
 
 keepKitOverlays()
 

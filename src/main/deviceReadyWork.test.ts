@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
-import { fakePhone, settle } from '../../tests/helpers'
+import { fakePhone, settle } from '@tests/helpers'
 import { startApp } from './startApp'
 import { rootUpdatePopup } from './deviceReadyWork'
 

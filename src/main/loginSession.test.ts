@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakePhone } from '../../tests/helpers'
+import { fakePhone } from '@tests/helpers'
 import { getKey, readPassword, writePassword, type SessionKey } from '@/kernel/sessionKeys'
 import type { LoginFields } from './loginResult'
 import { storeLogin, type LoginWay } from './loginSession'

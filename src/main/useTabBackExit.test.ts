@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { fakePhone, settle, toastText } from '../../tests/helpers'
-import { keepKitOverlays } from '../../tests/kitOverlays'
+import { fakePhone, settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
 import { useTabBackExit } from './useTabBackExit'
 
 keepKitOverlays()

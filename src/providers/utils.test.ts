@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { setKey } from '@/kernel/sessionKeys'
 import { settings } from '@/kernel/settings'
 import { installRouteParams, routeParams } from '@/kernel/routeParams'
-import { settle, standIn, toastText } from '../../tests/helpers'
+import { settle, standIn, toastText } from '@tests/helpers'
 import { formatDate, getQrCodeInfoo, patrolCodeId, type PatrolRouteParams } from './utils'
 
 const Blank = { template: '<div />' }

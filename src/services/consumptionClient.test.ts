@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import { settle } from '../../tests/helpers'
+import { settle } from '@tests/helpers'
 import { getKey, setKey } from '@/kernel/sessionKeys'
 import { settings } from '@/kernel/settings'
 import {
@@ -13,7 +13,7 @@ import {
 import { gatewayGet, gatewayPostJson } from './gatewayClient'
 import { legacyJsonp, legacyPostForm, legacyPostJsonTo } from './legacyClient'
 import { isAuthExpired, type HttpResponse as Answer } from './http'
-import { installTestRouter, recordRequests } from '../../tests/clients'
+import { installTestRouter, recordRequests } from '@tests/clients'
 
 const XF = settings.consumptionBaseUrl
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { fakePhone } from '../../tests/helpers'
+import { fakePhone } from '@tests/helpers'
 import { dropStockTables } from './dropStockTables'
 
 const CREATE = {

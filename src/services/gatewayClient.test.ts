@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { settle } from '../../tests/helpers'
+import { settle } from '@tests/helpers'
 import { toast } from '@/utils/toast'
 import { getKey, readKey, setKey, type SessionKey } from '@/kernel/sessionKeys'
 import { settings } from '@/kernel/settings'
@@ -14,7 +14,7 @@ import {
   pushServiceDelete,
 } from './gatewayClient'
 import { AuthExpiredError, isAuthExpired, type HttpResponse as Answer } from './http'
-import { installTestRouter, recordRequests, type SeenRequest } from '../../tests/clients'
+import { installTestRouter, recordRequests, type SeenRequest } from '@tests/clients'
 import { api } from './api'
 
 vi.mock('@/utils/toast', async (original) => {

@@ -15,7 +15,7 @@ import { setRoot } from '@/kernel/rootInstance'
 import { getKey, readKey, setKey } from '@/kernel/sessionKeys'
 import { loginFields } from '@/main/loginResult'
 import { loadMenu, readCachedMenu } from '@/pages/home/menu'
-import { standIn } from '../../tests/helpers'
+import { standIn } from '@tests/helpers'
 import {
   consumptionMessage,
   errorMessages,

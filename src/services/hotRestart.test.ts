@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { fakePhone } from '../../tests/helpers'
+import { fakePhone } from '@tests/helpers'
 import { restartIntoPackage } from './hotRestart'
 
 let phone: FakePlatform

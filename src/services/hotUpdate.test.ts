@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import type { ScriptedPackage } from '@/platform/fake/ota'
-import { fakePhone, settle } from '../../tests/helpers'
+import { fakePhone, settle } from '@tests/helpers'
 import { checkHotCode, checkZip, createUpdatePopupState, progressText, reportRunningPackage, type UpdatePopupState } from './hotUpdate'
 
 const PACKAGE: ScriptedPackage = { description: '<p>修复问题</p>', contents: new TextEncoder().encode('8 bytes!') }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { settings } from '@/kernel/settings'
 import * as inspection from './inspection'
-import { installTestRouter, recordRequests } from '../../tests/clients'
+import { installTestRouter, recordRequests } from '@tests/clients'
 
 type RequestFunction = (record: object, token: string) => Promise<unknown>
 const functions = inspection as unknown as Record<string, RequestFunction>

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { settle, standIn } from '../../tests/helpers'
+import { settle, standIn } from '@tests/helpers'
 import { settings } from '@/kernel/settings'
 import { api } from './api'
 import { legacyResult, webServiceData } from './answers'
 import { LEGACY_JSONP_TIMEOUT_MS, legacyJsonp, parseCallbackAnswer } from './legacyClient'
 import { TransportError } from './http'
-import { recordRequests } from '../../tests/clients'
+import { recordRequests } from '@tests/clients'
 
 const LEGACY = settings.legacyBaseUrl
 

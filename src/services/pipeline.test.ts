@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { settle, standIn } from '../../tests/helpers'
+import { settle, standIn } from '@tests/helpers'
 import { encodeForm, encodeQuery, joinAddress, MAX_ANSWER_BYTES, readLimitedText, send, withQuery } from './pipeline'
 import { AuthExpiredError, TransportError } from './http'
 import { gatewayGet } from './gatewayClient'

@@ -4,9 +4,9 @@ import { fakeDataUrl, fakeFile } from '@/platform/fake/fileChooser'
 import type { PickedImage } from './pickedImage'
 import { isStatusOk } from './answers'
 import { setKey } from '@/kernel/sessionKeys'
-import { recordRequests } from '../../tests/clients'
+import { recordRequests } from '@tests/clients'
 import { issueSession } from '@mocks/handlers/auth'
-import { demo } from '../../tests/helpers'
+import { demo } from '@tests/helpers'
 import { uploadImageList } from './uploadImageList'
 
 const picked = (name: string): PickedImage => {

@@ -5,9 +5,9 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { useAppStore } from '@/main/AppStore'
 import { setRoot } from '@/kernel/rootInstance'
 import { setKey } from '@/kernel/sessionKeys'
-import { recordRequests, type Responder } from '../../tests/clients'
-import { toastText } from '../../tests/helpers'
-import { keepKitOverlays } from '../../tests/kitOverlays'
+import { recordRequests, type Responder } from '@tests/clients'
+import { toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
 import { checkStatus } from './checkStatus'
 
 keepKitOverlays()

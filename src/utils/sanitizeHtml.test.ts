@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SafeHtml from '@/components/SafeHtml.vue'
-import { fakePhone } from '../../tests/helpers'
+import { fakePhone } from '@tests/helpers'
 import { sanitizeHtml } from './sanitizeHtml'
 
 describe('sanitizeHtml', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { settle, toastText } from '../../tests/helpers'
-import { keepKitOverlays } from '../../tests/kitOverlays'
+import { settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
 import { hideLoading, loadToastKit, showLoading, toast } from './toast'
 
 keepKitOverlays()

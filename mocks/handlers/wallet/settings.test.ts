@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { api } from '@/services/api'
 import { consumptionMessage, isConsumptionOk } from '@/services/answers'
 import { getKey } from '@/kernel/sessionKeys'
-import { consumptionLogin } from '../../../tests/consumption'
+import { consumptionLogin } from '@tests/consumption'
 import { DEMO_ID_CARD } from './settings'
 import { DEMO_PAY_PASSWORD, payPasswordOf } from './state'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakePhone } from '../../../tests/helpers'
+import { fakePhone } from '@tests/helpers'
 import { PERMISSION_REFUSED, scanWithCamera } from './cameraScan'
 
 describe('the camera scan', () => {

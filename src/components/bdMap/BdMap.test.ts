@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { fakePhone, settle } from '../../../tests/helpers'
+import { fakePhone, settle } from '@tests/helpers'
 import type { FakePlatform } from '@/platform/fake'
 import { DEMO_PLACES, demoGeocode } from '@/platform/fake/mapKit'
 import type { MapPlace } from '@/platform/types'

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { fakePhone, settle } from '../../../tests/helpers'
-import { seedUnsubmitted, unsubmittedLines } from '../../../tests/stockScreens'
+import { fakePhone, settle } from '@tests/helpers'
+import { seedUnsubmitted, unsubmittedLines } from '@tests/stockScreens'
 import HotUpdate from './HotUpdate.vue'
 
 function popup(props: Record<string, unknown>) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { fakePhone } from '../../../tests/helpers'
+import { fakePhone } from '@tests/helpers'
 import PromotePopup from './PromotePopup.vue'
 
 const URL_ADDRESS = 'https://promo.example.invalid/summer'

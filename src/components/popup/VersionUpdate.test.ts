@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { setKey } from '@/kernel/sessionKeys'
-import { fakePhone, settle } from '../../../tests/helpers'
-import { seedUnsubmitted } from '../../../tests/stockScreens'
+import { fakePhone, settle } from '@tests/helpers'
+import { seedUnsubmitted } from '@tests/stockScreens'
 import VersionUpdate from './VersionUpdate.vue'
 
 function mountPopup(props: Record<string, unknown> = {}) {

@@ -3,9 +3,9 @@ import { HttpResponse, http } from 'msw'
 import { gatewayUrl } from '@mocks/handlers/auth'
 import { approvalDemo } from '@mocks/approvalDemo'
 import { routeParams } from '@/kernel/routeParams'
-import { settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { holdAnswers, logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '../../../tests/approvalScreens'
+import { settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { holdAnswers, logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '@tests/approvalScreens'
 
 keepKitOverlays()
 beforeAll(preloadScreens, 30000)

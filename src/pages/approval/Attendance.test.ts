@@ -4,9 +4,9 @@ import { gatewayUrl } from '@mocks/handlers/auth'
 import { attendanceDemo } from '@mocks/attendanceDemo'
 import { approvalDemo } from '@mocks/approvalDemo'
 import { resetDemoData } from '@mocks/db'
-import { settle, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { holdAnswers, logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '../../../tests/approvalScreens'
+import { settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { holdAnswers, logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '@tests/approvalScreens'
 
 keepKitOverlays()
 beforeAll(preloadScreens, 30000)

@@ -6,9 +6,9 @@ import { approvalDemo } from '@mocks/approvalDemo'
 import { fakeDataUrl, fakeFile } from '@/platform/fake/fileChooser'
 import { fakeJpegOf } from '@/platform/fake/imageEncoder'
 import type { FakePlatform } from '@/platform/fake'
-import { fakePhone, settle } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { holdAnswers, logInDemo, mountApprovalArea, preloadScreens } from '../../../tests/approvalScreens'
+import { fakePhone, settle } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { holdAnswers, logInDemo, mountApprovalArea, preloadScreens } from '@tests/approvalScreens'
 
 keepKitOverlays()
 beforeAll(preloadScreens, 30000)

@@ -2,8 +2,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { gatewayUrl } from '@mocks/handlers/auth'
 import { approvalDemo } from '@mocks/approvalDemo'
-import { settle } from '../../../tests/helpers'
-import { holdAnswers, logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '../../../tests/approvalScreens'
+import { settle } from '@tests/helpers'
+import { holdAnswers, logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '@tests/approvalScreens'
 
 beforeAll(preloadScreens, 30000)
 beforeEach(logInDemo)

@@ -2,10 +2,10 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { gatewayUrl } from '@mocks/handlers/auth'
 import { approvalDemo } from '@mocks/approvalDemo'
-import { settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '../../../tests/approvalScreens'
-import { listWaitsForScroll, scrollToEnd } from '../../../tests/listScroll'
+import { settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '@tests/approvalScreens'
+import { listWaitsForScroll, scrollToEnd } from '@tests/listScroll'
 
 keepKitOverlays()
 beforeAll(preloadScreens, 30000)

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { logInDemo, mountApprovalArea, preloadScreens } from '../../../tests/approvalScreens'
+import { settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { logInDemo, mountApprovalArea, preloadScreens } from '@tests/approvalScreens'
 import { approvalDemo } from '@mocks/approvalDemo'
 
 keepKitOverlays()

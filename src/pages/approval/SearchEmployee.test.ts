@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { approvalDemo } from '@mocks/approvalDemo'
 import { routeParams } from '@/kernel/routeParams'
-import { settle, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '../../../tests/approvalScreens'
+import { settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '@tests/approvalScreens'
 
 keepKitOverlays()
 beforeAll(preloadScreens, 30000)

@@ -3,9 +3,9 @@ import { HttpResponse } from 'msw'
 import { gatewayUrl } from '@mocks/handlers/auth'
 import { approvalDemo } from '@mocks/approvalDemo'
 import { overtimeProposal } from '@mocks/handlers/approvalApplications'
-import { settle, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { holdAnswers, logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '../../../tests/approvalScreens'
+import { settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { holdAnswers, logInDemo, mountApprovalArea, preloadScreens, recordRequests } from '@tests/approvalScreens'
 import DateTimeSheet from '@/components/datePickerSheet/DateTimeSheet.vue'
 
 keepKitOverlays()

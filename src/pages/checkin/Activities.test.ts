@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw'
 import { gatewayUrl } from '@mocks/handlers/auth'
 import { activityDemo, DEMO_REFUSED_CODE, DEMO_SCANNED_CODE } from '@mocks/handlers/checkin'
 import type { FakePlatform } from '@/platform/fake'
-import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { arrive, dialogText, logInStandIn, mountAppAt, preloadScreens, tap } from '../../../tests/appRouter'
-import { pullDown } from '../../../tests/listScroll'
+import { fakePhone, settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { arrive, dialogText, logInStandIn, mountAppAt, preloadScreens, tap } from '@tests/appRouter'
+import { pullDown } from '@tests/listScroll'
 
 keepKitOverlays()
 preloadScreens(() => import('./Signin.vue'), () => import('./Activity.vue'), () => import('./ActivityDetails.vue'), () => import('./ActivityCenter.vue'), () => import('./SignInRecord.vue'))

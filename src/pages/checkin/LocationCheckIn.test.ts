@@ -6,9 +6,9 @@ import type { FakePlatform } from '@/platform/fake'
 import { fakeFile } from '@/platform/fake/fileChooser'
 import { demoGeocode } from '@/platform/fake/mapKit'
 import type { MapPlace } from '@/platform/types'
-import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { arrive, logInStandIn, mountAppAt, preloadScreens, tap } from '../../../tests/appRouter'
+import { fakePhone, settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { arrive, logInStandIn, mountAppAt, preloadScreens, tap } from '@tests/appRouter'
 
 keepKitOverlays()
 preloadScreens(() => import('./Signin.vue'), () => import('./LocationRecord.vue'), () => import('./LocationRecordSign.vue'), () => import('./LocationRecordSignAdjust.vue'), () => import('./LocationRecordSignSubmit.vue'))

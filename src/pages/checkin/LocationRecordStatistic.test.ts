@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { gatewayUrl } from '@mocks/handlers/auth'
-import { settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { logInStandIn, mountAppAt, preloadScreens } from '../../../tests/appRouter'
+import { settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { logInStandIn, mountAppAt, preloadScreens } from '@tests/appRouter'
 import { chinaTimeText } from './chinaTime'
 
 keepKitOverlays()

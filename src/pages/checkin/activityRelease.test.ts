@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { dateTimeLines, participantChips, WINDOW_MINUTES } from './activityRelease'
-import { settle } from '../../../tests/helpers'
-import { mountAppAt, preloadScreens, tap } from '../../../tests/appRouter'
+import { settle } from '@tests/helpers'
+import { mountAppAt, preloadScreens, tap } from '@tests/appRouter'
 
 preloadScreens(() => import('./ActivityRelease.vue'), () => import('./ActivityManagement.vue'))
 

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { gatewayUrl } from '@mocks/handlers/auth'
 import type { FakePlatform } from '@/platform/fake'
-import { fakePhone, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { logInStandIn, mountAppAt, preloadScreens, tap } from '../../../tests/appRouter'
+import { fakePhone, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { logInStandIn, mountAppAt, preloadScreens, tap } from '@tests/appRouter'
 import { blockedText, questionnaireAddress, readQuestionnaire } from './questionnaire'
 
 keepKitOverlays()

@@ -5,10 +5,10 @@ import { gatewayUrl } from '@mocks/handlers/auth'
 import { dormDemo, publicBatch, ROOM_BATCH } from '@mocks/handlers/dormitory'
 import type { FakePlatform } from '@/platform/fake'
 import { fakeFile } from '@/platform/fake/fileChooser'
-import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { arrive, logInStandIn, mountAppAt, preloadScreens, tap } from '../../../tests/appRouter'
-import { listWaitsForScroll, pullDown, scrollToEnd } from '../../../tests/listScroll'
+import { fakePhone, settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { arrive, logInStandIn, mountAppAt, preloadScreens, tap } from '@tests/appRouter'
+import { listWaitsForScroll, pullDown, scrollToEnd } from '@tests/listScroll'
 
 keepKitOverlays()
 preloadScreens(() => import('./DormManage.vue'), () => import('./DormManageAppraisal.vue'), () => import('./DormManagePublicAppraisal.vue'), () => import('./DormManageAppraisalAppraisalResult.vue'), () => import('./DormManagePublicAppraisalPublicResult.vue'))

@@ -4,9 +4,9 @@ import { gatewayUrl } from '@mocks/handlers/auth'
 import { dormDemo } from '@mocks/handlers/dormitory'
 import { useAppStore } from '@/main/AppStore'
 import { getKey, setKey } from '@/kernel/sessionKeys'
-import { settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { arrive, logInStandIn, mountAppAt, preloadScreens, tap } from '../../../tests/appRouter'
+import { settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { arrive, logInStandIn, mountAppAt, preloadScreens, tap } from '@tests/appRouter'
 
 keepKitOverlays()
 preloadScreens(() => import('./DormManage.vue'), () => import('./DormManageStayin.vue'), () => import('./DormManageBedChange.vue'), () => import('./DormManageStayinPromiseInfo.vue'), () => import('./DormManageBedCheckedInfo.vue'), () => import('./DormManageBedLog.vue'), () => import('@/main/Login.vue'))

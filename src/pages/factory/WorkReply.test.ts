@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { REPAIR_MESSAGES, repairsDemo } from '@mocks/handlers/repairs'
 import { pushWithParams } from '@/kernel/routeParams'
-import { settle, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { arrive, preloadScreens, tap } from '../../../tests/appRouter'
-import { failPosts, openRepairScreens, textsAt } from '../../../tests/repairScreens'
+import { settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { arrive, preloadScreens, tap } from '@tests/appRouter'
+import { failPosts, openRepairScreens, textsAt } from '@tests/repairScreens'
 
 keepKitOverlays()
 preloadScreens(

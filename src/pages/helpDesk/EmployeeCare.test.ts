@@ -6,12 +6,12 @@ import { careDemo, CARE_FAQ_PAYLOAD_TITLE } from '@mocks/handlers/helpDeskCare'
 import { fakeFile } from '@/platform/fake/fileChooser'
 import type { FakePlatform } from '@/platform/fake'
 import { pushWithParams } from '@/kernel/routeParams'
-import { demo, settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { dialogText, logInStandIn } from '../../../tests/appRouter'
-import { holdAnswers, recordRequests } from '../../../tests/approvalScreens'
-import { logInWithProfile, openHelpDesk, tapText, texts } from '../../../tests/helpDeskScreens'
-import { listWaitsForScroll } from '../../../tests/listScroll'
+import { demo, settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { dialogText, logInStandIn } from '@tests/appRouter'
+import { holdAnswers, recordRequests } from '@tests/approvalScreens'
+import { logInWithProfile, openHelpDesk, tapText, texts } from '@tests/helpDeskScreens'
+import { listWaitsForScroll } from '@tests/listScroll'
 
 keepKitOverlays()
 listWaitsForScroll()

@@ -7,12 +7,12 @@ import { fakeDataUrl, fakeFile } from '@/platform/fake/fileChooser'
 import { fakeJpegOf } from '@/platform/fake/imageEncoder'
 import type { FakePlatform } from '@/platform/fake'
 import { pushWithParams } from '@/kernel/routeParams'
-import { settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { dialogText } from '../../../tests/appRouter'
-import { holdAnswers, recordRequests } from '../../../tests/approvalScreens'
-import { logInWithProfile, openHelpDesk, shown, tapText, texts } from '../../../tests/helpDeskScreens'
-import { listWaitsForScroll } from '../../../tests/listScroll'
+import { settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { dialogText } from '@tests/appRouter'
+import { holdAnswers, recordRequests } from '@tests/approvalScreens'
+import { logInWithProfile, openHelpDesk, shown, tapText, texts } from '@tests/helpDeskScreens'
+import { listWaitsForScroll } from '@tests/listScroll'
 
 keepKitOverlays()
 listWaitsForScroll()

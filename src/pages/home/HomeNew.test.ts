@@ -5,7 +5,7 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { getActivePinia, type Pinia } from 'pinia'
 import { useAppStore } from '@/main/AppStore'
 import { setKey } from '@/kernel/sessionKeys'
-import { settle } from '../../../tests/helpers'
+import { settle } from '@tests/helpers'
 import HomeNew from './HomeNew.vue'
 
 const TABS = ['/home/information', '/home/message', '/home/wallet', '/home/contact', '/home/myzone']

@@ -10,8 +10,8 @@ import { getKey, readKey, setKey } from '@/kernel/sessionKeys'
 import { consumptionUrl, gatewayUrl, issueSession, legacyUrl } from '@mocks/handlers/auth'
 import { DEMO_MENU } from '@mocks/handlers/home'
 
-import { demo, fakePhone, settle, standIn } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
+import { demo, fakePhone, settle, standIn } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
 import type { MenuGroup } from './menu'
 import Index from './Index.vue'
 

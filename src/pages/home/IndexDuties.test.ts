@@ -9,7 +9,7 @@ import { setKey } from '@/kernel/sessionKeys'
 import type { FakePlatform } from '@/platform/fake'
 import { issueSession } from '@mocks/handlers/auth'
 import { ADVANCE_REFUSAL } from '@mocks/handlers/scan'
-import { demo, fakePhone, settle } from '../../../tests/helpers'
+import { demo, fakePhone, settle } from '@tests/helpers'
 import Index from './Index.vue'
 
 const Blank = { template: '<div />' }

@@ -3,9 +3,9 @@ import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { setKey } from '@/kernel/sessionKeys'
 import { routeParams } from '@/kernel/routeParams'
 import { gatewayUrl, issueSession } from '@mocks/handlers/auth'
-import { demo, settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { mountScreenAt } from '../../../tests/screenRouter'
+import { demo, settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { mountScreenAt } from '@tests/screenRouter'
 import MsgGroup from './MsgGroup.vue'
 
 keepKitOverlays()

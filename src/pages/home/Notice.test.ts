@@ -3,9 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/kernel/settings'
 import { legacyUrl } from '@mocks/handlers/auth'
-import { settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { mountScreenAt } from '../../../tests/screenRouter'
+import { settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { mountScreenAt } from '@tests/screenRouter'
 import Notice from './Notice.vue'
 
 keepKitOverlays()

@@ -3,9 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { setKey } from '@/kernel/sessionKeys'
 import { gatewayUrl, issueSession } from '@mocks/handlers/auth'
-import { demo, fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { mountScreenAt } from '../../../tests/screenRouter'
+import { demo, fakePhone, settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { mountScreenAt } from '@tests/screenRouter'
 import Notification from './Notification.vue'
 
 keepKitOverlays()

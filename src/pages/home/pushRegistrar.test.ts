@@ -6,7 +6,7 @@ import { getKey, removeKey, setKey } from '@/kernel/sessionKeys'
 import { settings } from '@/kernel/settings'
 import { setRoot } from '@/kernel/rootInstance'
 import type { FakePlatform } from '@/platform/fake'
-import { demo, fakePhone, settle, standIn } from '../../../tests/helpers'
+import { demo, fakePhone, settle, standIn } from '@tests/helpers'
 import { deletedPushAliases, reportedPushIds } from '@mocks/handlers/homeDuties'
 import { pushRegistrar } from './pushRegistrar'
 

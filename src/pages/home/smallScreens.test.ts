@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { fakePhone, settle } from '../../../tests/helpers'
+import { fakePhone, settle } from '@tests/helpers'
 import Qr from './Qr.vue'
 import Out from './Out.vue'
 import Day from './Day.vue'

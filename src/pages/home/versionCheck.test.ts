@@ -6,8 +6,8 @@ import { settings } from '@/kernel/settings'
 import { useAppStore } from '@/main/AppStore'
 import type { FakePlatform } from '@/platform/fake'
 import { FAKE_EXTERNAL_DATA_DIRECTORY } from '@/platform/fake/download'
-import { demo, fakePhone, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
+import { demo, fakePhone, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
 import { getWelcome, isNewerVersion, packageFileName, queryVersion, readDateTime, updateApp, UPDATE_FAILED, type WelcomeHost } from './versionCheck'
 
 keepKitOverlays()

@@ -3,9 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { getKey, readPassword, setKey, writePassword } from '@/kernel/sessionKeys'
 import { gatewayUrl, issueSession } from '@mocks/handlers/auth'
-import { demo, settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { mountScreenAt } from '../../../tests/screenRouter'
+import { demo, settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { mountScreenAt } from '@tests/screenRouter'
 import ChangePwd from './ChangePwd.vue'
 
 keepKitOverlays()

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { mountScreenAt } from '../../../tests/screenRouter'
+import { mountScreenAt } from '@tests/screenRouter'
 import Imprint from './Imprint.vue'
 
 describe('release notes "/imprint"', () => {

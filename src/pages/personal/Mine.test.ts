@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useAppStore } from '@/main/AppStore'
 import { setKey } from '@/kernel/sessionKeys'
-import { settle, standIn } from '../../../tests/helpers'
-import { mountScreenAt } from '../../../tests/screenRouter'
+import { settle, standIn } from '@tests/helpers'
+import { mountScreenAt } from '@tests/screenRouter'
 import { defaultAvatar } from './photo'
 import Mine from './Mine.vue'
 

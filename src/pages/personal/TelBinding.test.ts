@@ -6,9 +6,9 @@ import { getKey, setKey } from '@/kernel/sessionKeys'
 import { settings } from '@/kernel/settings'
 import { gatewayUrl, issueSession } from '@mocks/handlers/auth'
 import { DEMO_SMS_CODE } from '@mocks/handlers/login'
-import { demo, settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { mountScreenAt } from '../../../tests/screenRouter'
+import { demo, settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { mountScreenAt } from '@tests/screenRouter'
 import TelBinding from './TelBinding.vue'
 
 keepKitOverlays()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { settle } from '../../../tests/helpers'
-import { mountScreenAt } from '../../../tests/screenRouter'
+import { settle } from '@tests/helpers'
+import { mountScreenAt } from '@tests/screenRouter'
 import AddFriend from './AddFriend.vue'
 import MyGroup from './MyGroup.vue'
 import ClockInc from './ClockInc.vue'

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/kernel/settings'
-import { settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { heldBack, logInGuard, openScreen, refusal, textsOf } from '../../../tests/securityScreens'
+import { settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { heldBack, logInGuard, openScreen, refusal, textsOf } from '@tests/securityScreens'
 import AddNewVisitor from './AddNewVisitor.vue'
 
 const SERVICE = new URL('flowApprove/VisitorForm', settings.gatewayBaseUrl).href

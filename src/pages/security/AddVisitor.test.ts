@@ -5,9 +5,9 @@ import { pushWithParams, routeParams } from '@/kernel/routeParams'
 import { setUseCache } from '@/main/router'
 import { settings } from '@/kernel/settings'
 import { http, HttpResponse } from 'msw'
-import { settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { heldBack, logInGuard, openArea, pickDateTime, refusal, textsOf } from '../../../tests/securityScreens'
+import { settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { heldBack, logInGuard, openArea, pickDateTime, refusal, textsOf } from '@tests/securityScreens'
 import AddVisitor from './AddVisitor.vue'
 
 const SERVICE = new URL('flowApprove/VisitorForm', settings.gatewayBaseUrl).href

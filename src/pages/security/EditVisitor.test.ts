@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/kernel/settings'
-import { settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { logInGuard, openScreen, refusal } from '../../../tests/securityScreens'
+import { settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { logInGuard, openScreen, refusal } from '@tests/securityScreens'
 import EditVisitor from './EditVisitor.vue'
 
 const SERVICE = new URL('flowApprove/VisitorForm', settings.gatewayBaseUrl).href

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { JsonBodyType } from 'msw'
-import { settle, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { answerGateway, heldBack, logInGuard, openScreen, textsOf } from '../../../tests/securityScreens'
+import { settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { answerGateway, heldBack, logInGuard, openScreen, textsOf } from '@tests/securityScreens'
 import PatrolInspection from './PatrolInspection.vue'
 
 const LOOKUP = 'inspection/OndutyRecord/IngOndutyInfo'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle } from '../../../tests/helpers'
-import { answerGateway, logInGuard, openScreen, refusal, textsOf } from '../../../tests/securityScreens'
+import { settle } from '@tests/helpers'
+import { answerGateway, logInGuard, openScreen, refusal, textsOf } from '@tests/securityScreens'
 import CodeToWork from './PatrolInspectionCodeToWork.vue'
 import CodeToLeave from './PatrolInspectionCodeToLeave.vue'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { settle, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { answerGateway, heldBack, logInGuard, openScreen, refusal, textsOf } from '../../../tests/securityScreens'
+import { settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { answerGateway, heldBack, logInGuard, openScreen, refusal, textsOf } from '@tests/securityScreens'
 import { changeOfPostBody, type ChangeOfPostForm } from './patrolDuty'
 import ConfirmToLeave from './PatrolInspectionConfirmToLeave.vue'
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { settle, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { answerGateway, heldBack, logInGuard, openScreen, refusal, textsOf } from '../../../tests/securityScreens'
+import { settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { answerGateway, heldBack, logInGuard, openScreen, refusal, textsOf } from '@tests/securityScreens'
 import ConfirmToSingin from './PatrolInspectionConfirmToSingin.vue'
 
 const CATEGORIES = 'inspection/ExceptionType/ExTypeInfoByCon'

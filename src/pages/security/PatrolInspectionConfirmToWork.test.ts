@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { routeParams } from '@/kernel/routeParams'
-import { settle, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { answerGateway, heldBack, logInGuard, openScreen, refusal, textsOf } from '../../../tests/securityScreens'
+import { settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { answerGateway, heldBack, logInGuard, openScreen, refusal, textsOf } from '@tests/securityScreens'
 import ConfirmToWork from './PatrolInspectionConfirmToWork.vue'
 import WorkSuccess from './PatrolInspectionWorkSuccess.vue'
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { settle, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { answerGateway, logInGuard, openScreen, refusal, textsOf } from '../../../tests/securityScreens'
+import { settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { answerGateway, logInGuard, openScreen, refusal, textsOf } from '@tests/securityScreens'
 import { decisionBody } from './patrolAudit'
 import MyAudit from './PatrolInspectionMyAudit.vue'
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { JsonBodyType } from 'msw'
-import { fakePhone, settle, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { answerGateway, logInGuard, openScreen, refusal, textsOf } from '../../../tests/securityScreens'
+import { fakePhone, settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { answerGateway, logInGuard, openScreen, refusal, textsOf } from '@tests/securityScreens'
 import PatrolProcess from './PatrolInspectionPatrolProcess.vue'
 
 const LOOKUP = 'inspection/OndutyRecord/IngOndutyInfo'

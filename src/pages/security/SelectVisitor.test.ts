@@ -5,9 +5,9 @@ import { http, HttpResponse } from 'msw'
 import { pushWithParams, routeParams } from '@/kernel/routeParams'
 import { setUseCache } from '@/main/router'
 import { settings } from '@/kernel/settings'
-import { settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { logInGuard, openArea, refusal, textsOf } from '../../../tests/securityScreens'
+import { settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { logInGuard, openArea, refusal, textsOf } from '@tests/securityScreens'
 import SelectVisitor from './SelectVisitor.vue'
 
 const SERVICE = new URL('flowApprove/VisitorForm', settings.gatewayBaseUrl).href

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { gatewayOk, gatewayUrl } from '@mocks/handlers/auth'
-import { mountScreenAt } from '../../../tests/screenRouter'
-import { logInStandIn } from '../../../tests/appRouter'
-import { recordRequests } from '../../../tests/approvalScreens'
-import { settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
+import { mountScreenAt } from '@tests/screenRouter'
+import { logInStandIn } from '@tests/appRouter'
+import { recordRequests } from '@tests/approvalScreens'
+import { settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
 import AreaQuery from './AreaQuery.vue'
 
 keepKitOverlays()

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { assetDemo, DEMO_ASSETS } from '@mocks/handlers/assets'
 import type { FakePlatform } from '@/platform/fake'
-import { fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { arrive, logInStandIn, preloadScreens, tap } from '../../../tests/appRouter'
-import { answerServlet, callsOf, closeNotice, openAssetScreens, servletCalls, shownNotice } from '../../../tests/assetScreens'
-import { heldBack } from '../../../tests/securityScreens'
+import { fakePhone, settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { arrive, logInStandIn, preloadScreens, tap } from '@tests/appRouter'
+import { answerServlet, callsOf, closeNotice, openAssetScreens, servletCalls, shownNotice } from '@tests/assetScreens'
+import { heldBack } from '@tests/securityScreens'
 import { photoAddress } from './fixedAssets/assetRecords'
 
 keepKitOverlays()

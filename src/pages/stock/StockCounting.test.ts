@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { stockDemo } from '@mocks/handlers/stock'
-import { settle, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { listWaitsForScroll, scrollToEnd } from '../../../tests/listScroll'
-import { manualStockClock } from '../../../tests/stockClock'
-import { batchLine, openStockScreen, seedBatch, sql, storedLine } from '../../../tests/stockScreens'
+import { settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { listWaitsForScroll, scrollToEnd } from '@tests/listScroll'
+import { manualStockClock } from '@tests/stockClock'
+import { batchLine, openStockScreen, seedBatch, sql, storedLine } from '@tests/stockScreens'
 import { moreEntries } from './moreSheet'
 
 keepKitOverlays()

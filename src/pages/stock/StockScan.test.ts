@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { stockDemo } from '@mocks/handlers/stock'
-import { settle, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { manualStockClock } from '../../../tests/stockClock'
-import { listWaitsForScroll } from '../../../tests/listScroll'
-import { openStockScreen, sql, storedLine } from '../../../tests/stockScreens'
+import { settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { manualStockClock } from '@tests/stockClock'
+import { listWaitsForScroll } from '@tests/listScroll'
+import { openStockScreen, sql, storedLine } from '@tests/stockScreens'
 import { quantityRefusal } from '@/components/RichScanDetail/scanConfirm'
 
 keepKitOverlays()

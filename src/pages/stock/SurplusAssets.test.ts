@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { assetDemo } from '@mocks/handlers/assets'
-import { fakePhone, settle, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { arrive, preloadScreens, tap } from '../../../tests/appRouter'
-import { answerServlet, callsOf, closeNotice, openAssetScreens, servletCalls, shownNotice } from '../../../tests/assetScreens'
+import { fakePhone, settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { arrive, preloadScreens, tap } from '@tests/appRouter'
+import { answerServlet, callsOf, closeNotice, openAssetScreens, servletCalls, shownNotice } from '@tests/assetScreens'
 
 keepKitOverlays()
 preloadScreens(

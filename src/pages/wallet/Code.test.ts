@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { consumptionUrl } from '@mocks/handlers/auth'
-import { answerNever, fakePhone, settle, standIn, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
-import { mountScreenAt } from '../../../tests/screenRouter'
-import { consumptionLogin, watchRequests } from '../../../tests/consumption'
+import { answerNever, fakePhone, settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { mountScreenAt } from '@tests/screenRouter'
+import { consumptionLogin, watchRequests } from '@tests/consumption'
 import Code from './Code.vue'
 
 keepKitOverlays()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { settle } from '../../../tests/helpers'
-import { mountScreenAt } from '../../../tests/screenRouter'
+import { settle } from '@tests/helpers'
+import { mountScreenAt } from '@tests/screenRouter'
 import SuccessPay from './SuccessPay.vue'
 
 describe('the payment-success screen', () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { fakePhone, settle, toastText } from '../../../tests/helpers'
-import { keepKitOverlays } from '../../../tests/kitOverlays'
+import { fakePhone, settle, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
 import { scanDestination, useScanToPay } from './scanToPay'
 
 keepKitOverlays()

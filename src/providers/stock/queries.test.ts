@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { emptyStore, fixtureStore, ids, sql, store } from '../../../tests/stockStore'
+import { emptyStore, fixtureStore, ids, sql, store } from '@tests/stockStore'
 import type { CollectKey, StockFilter } from './../WebSql'
 
 describe('stock store queries over the small batch', () => {

@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/kernel/settings'
 import { setKey } from '@/kernel/sessionKeys'
 import { api } from '.'
-import { installTestRouter, recordRequests } from '../../../tests/clients'
+import { installTestRouter, recordRequests } from '@tests/clients'
 
 // The alias deletion is sent only with the push service's credentials configured.
 vi.mock('@/kernel/settings', async (original) => {

@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { gatewayUrl } from '@mocks/handlers/auth'
 import { PANORAMA_FILES } from '@mocks/handlers/referral'
 import type { FakePlatform } from '@/platform/fake'
-import { fakePhone, standIn } from '../../../../tests/helpers'
-import { arrive, logInStandIn, mountAppAt, preloadScreens, tap } from '../../../../tests/appRouter'
+import { fakePhone, standIn } from '@tests/helpers'
+import { arrive, logInStandIn, mountAppAt, preloadScreens, tap } from '@tests/appRouter'
 import { panoramaViewOptions, queryText, readPanoramaFiles } from './panoramas'
 
 preloadScreens(

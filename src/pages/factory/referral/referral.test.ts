@@ -4,9 +4,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { legacyCallback, legacyUrl } from '@mocks/handlers/auth'
 import { referralDemo } from '@mocks/handlers/referral'
 import DatePickerSheet from '@/components/datePickerSheet/DatePickerSheet.vue'
-import { fakePhone, settle, standIn, toastText } from '../../../../tests/helpers'
-import { keepKitOverlays } from '../../../../tests/kitOverlays'
-import { arrive, logInStandIn, mountAppAt, preloadScreens, tap } from '../../../../tests/appRouter'
+import { fakePhone, settle, standIn, toastText } from '@tests/helpers'
+import { keepKitOverlays } from '@tests/kitOverlays'
+import { arrive, logInStandIn, mountAppAt, preloadScreens, tap } from '@tests/appRouter'
 
 keepKitOverlays()
 preloadScreens(

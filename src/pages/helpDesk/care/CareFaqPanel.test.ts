@@ -2,9 +2,9 @@
 // The sanitiser needs a full DOM to do its work: in the lighter test DOM it lets markup through.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { helpDeskRoutes } from '../routes'
-import { fakePhone, settle } from '../../../../tests/helpers'
-import { logInStandIn } from '../../../../tests/appRouter'
-import { mountRoutes } from '../../../../tests/screenRouter'
+import { fakePhone, settle } from '@tests/helpers'
+import { logInStandIn } from '@tests/appRouter'
+import { mountRoutes } from '@tests/screenRouter'
 
 beforeEach(() => {
   fakePhone()

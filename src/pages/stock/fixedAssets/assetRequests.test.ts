@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { settings } from '@/kernel/settings'
 import { setKey } from '@/kernel/sessionKeys'
-import { recordRequests } from '../../../../tests/clients'
+import { recordRequests } from '@tests/clients'
 import { assetRequests } from './assetRequests'
 
 const SERVLET = `${settings.legacyBaseUrl.replace(/\/+$/, '')}/AssetScanServlet?`
