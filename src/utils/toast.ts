@@ -52,6 +52,16 @@ export function toast(message: string, options: ToastOptions = {}): void {
   withToastKit((kit) => kit.showToast({ message, position: options.position, duration: options.duration, forbidClick: false }))
 }
 
+/** A message at the bottom of the screen, for two seconds unless the screen says otherwise. */
+export function bottomToast(message: string, duration = 2000): void {
+  toast(message, { position: 'bottom', duration })
+}
+
+/** A message in the middle of the screen, for two seconds unless the screen says otherwise. */
+export function middleToast(message: string, duration = 2000): void {
+  toast(message, { position: 'middle', duration })
+}
+
 export function showLoading(message = ''): void {
   loadingShown = true
   withToastKit((kit) => kit.showLoadingToast({ message, forbidClick: true, duration: 0 }))
