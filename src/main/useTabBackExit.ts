@@ -6,7 +6,7 @@
 import { onBeforeUnmount, onUnmounted } from 'vue'
 import { onBeforeRouteLeave } from 'vue-router'
 import { platform } from '@/platform'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 
 export const EXIT_WINDOW_MS = 1000
 
@@ -27,7 +27,7 @@ export function useBackExit(windowMs: number): void {
   }
 
   function firstPress(): void {
-    toast('再按一次退出', { position: 'bottom', duration: windowMs })
+    bottomToast('再按一次退出', windowMs)
     // Within the window the exit handling owns the key; afterwards a press counts as first again.
     removeExit = back.register(() => back.exitApp())
     timer = setTimeout(closeExitWindow, windowMs)

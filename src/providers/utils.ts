@@ -7,7 +7,7 @@ import { inspectionGetQrCodeInfo } from '@/services/inspection'
 import { firstErrorMessage, isStatusOk } from '@/services/answers'
 import { getKey } from '@/kernel/sessionKeys'
 import { pushWithParams, replaceWithParams } from '@/kernel/routeParams'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 
 /** Ids and post types arrive as numbers or as text; they are compared loosely. */
 type ServiceValue = number | string
@@ -66,7 +66,7 @@ async function routePatrolCode(router: Router, text: string): Promise<void> {
   }
   if (!isStatusOk(answer)) {
     const message = firstErrorMessage(answer)
-    if (message !== '') toast(message, { position: 'bottom', duration: 3000 })
+    if (message !== '') bottomToast(message, 3000)
     return
   }
   const info = firstRow((answer as { data?: unknown }).data)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { settle } from '@tests/helpers'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 import { getKey, readKey, setKey, type SessionKey } from '@/kernel/sessionKeys'
 import { settings } from '@/kernel/settings'
 import {
@@ -19,7 +19,7 @@ import { api } from './api'
 
 vi.mock('@/utils/toast', async (original) => {
   const real = await original<typeof import('@/utils/toast')>()
-  return { ...real, toast: vi.fn(real.toast) }
+  return { ...real, bottomToast: vi.fn(real.bottomToast) }
 })
 
 vi.mock('@/kernel/settings', async (original) => {
@@ -74,7 +74,7 @@ const renewing: [string, Operation][] = [
 ]
 
 beforeEach(async () => {
-  vi.mocked(toast).mockClear()
+  vi.mocked(bottomToast).mockClear()
   seedSession()
   await installTestRouter('/home')
 })
@@ -197,12 +197,12 @@ describe('renewal after 401', () => {
 
       expect(renewals(seen)).toHaveLength(1)
       if (renewal === 'refused') {
-        expect(vi.mocked(toast).mock.calls).toEqual([['Error: 登录失效,请重新登录', { position: 'bottom', duration: 2000 }]])
+        expect(vi.mocked(bottomToast).mock.calls).toEqual([['Error: 登录失效,请重新登录']])
         for (const key of ['refreshToken', 'Authorization', 'xfToken', 'JPushID'] as const) expect(readKey(key)).toBeNull()
         expect(router.currentRoute.value.path).toBe('/')
       } else {
         expect([getKey('Authorization'), getKey('refreshToken'), getKey('xfToken')]).toEqual(['new-access', 'refresh-1', 'xf-1'])
-        expect(toast).not.toHaveBeenCalled()
+        expect(bottomToast).not.toHaveBeenCalled()
         expect(router.currentRoute.value.path).toBe('/other')
       }
     })
@@ -221,7 +221,7 @@ describe('renewal after 401', () => {
       await settle()
       expect(renewals(seen)).toHaveLength(1)
       expect([getKey('Authorization'), getKey('refreshToken')]).toEqual(['new-access', 'refresh-1'])
-      expect(toast).not.toHaveBeenCalled()
+      expect(bottomToast).not.toHaveBeenCalled()
     })
 
     it('a 401 after the session ended starts no renewal', async () => {
@@ -231,7 +231,7 @@ describe('renewal after 401', () => {
       await gatewayGet('late', '', 'old-access').catch(() => undefined)
       await settle()
       expect(renewals(seen)).toHaveLength(1)
-      expect(toast).toHaveBeenCalledTimes(1)
+      expect(bottomToast).toHaveBeenCalledTimes(1)
     })
   })
 
@@ -246,7 +246,7 @@ describe('renewal after 401', () => {
     await settle()
     expect(renewals(seen)).toHaveLength(0)
     for (const [key, value] of Object.entries(SESSION)) expect(readKey(key as SessionKey)).toBe(value)
-    expect(toast).not.toHaveBeenCalled()
+    expect(bottomToast).not.toHaveBeenCalled()
   })
 
   it('a 401 whose body breaks off is still a 401 and starts the renewal', async () => {
@@ -277,7 +277,7 @@ describe('renewal after 401', () => {
     await gatewayGet('a', '', 'old-access').catch(() => undefined)
     await settle()
     for (const [key, value] of Object.entries(SESSION)) expect(readKey(key as SessionKey)).toBe(value)
-    expect(toast).not.toHaveBeenCalled()
+    expect(bottomToast).not.toHaveBeenCalled()
   })
 
   it('a refused renewal ends the session: toast, exactly four keys removed, back to "/"', async () => {
@@ -285,7 +285,7 @@ describe('renewal after 401', () => {
     expiredGateway(() => new HttpResponse(null, { status: 401 }))
     await gatewayPostJson('a', {}, 'old-access').catch(() => undefined)
     await settle()
-    expect(toast).toHaveBeenCalledWith('Error: 登录失效,请重新登录', { position: 'bottom', duration: 2000 })
+    expect(bottomToast).toHaveBeenCalledWith('Error: 登录失效,请重新登录')
     for (const key of ['refreshToken', 'Authorization', 'xfToken', 'JPushID'] as const) expect(readKey(key)).toBeNull()
     for (const key of ['username', 'usernamePhone', 'loginState', 'boundState', 'UUID', 'device', 'version', 'tokenTime'] as const) {
       expect(readKey(key)).toBe(SESSION[key])
@@ -302,7 +302,7 @@ describe('renewal after 401', () => {
     await expect(call()).rejects.toMatchObject({ code: '401' })
     await settle()
     expect(seen).toHaveLength(1)
-    expect(toast).not.toHaveBeenCalled()
+    expect(bottomToast).not.toHaveBeenCalled()
     expect(getKey('Authorization')).toBe('old-access')
   })
 })
@@ -314,7 +314,7 @@ describe('form PUT refused with 401', () => {
     const error: unknown = await gatewayPutForm('qzr-business-invoice/invalid', { id: 7 }, 'old-access').catch((e: unknown) => e)
     expect(isAuthExpired(error)).toBe(true)
     await settle()
-    expect(toast).toHaveBeenCalledWith('登录过期，请重新登录', { position: 'bottom', duration: 2000 })
+    expect(bottomToast).toHaveBeenCalledWith('登录过期，请重新登录')
     for (const key of ['tokenTime', 'JPushID', 'Authorization'] as const) expect(readKey(key)).toBeNull()
     expect([getKey('refreshToken'), getKey('xfToken'), getKey('boundState')]).toEqual(['refresh-1', 'xf-1', 'Y'])
     expect(router.currentRoute.value.path).toBe('/')

@@ -6,7 +6,7 @@
 import { settings } from '@/kernel/settings'
 import { removeKey } from '@/kernel/sessionKeys'
 import { rootRouter } from '@/kernel/rootInstance'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 import { isAuthExpired, TransportError, type HttpResponse } from './http'
 import { encodeForm, joinAddress, send, withQuery, type FormBody, type JsonBody, type Query } from './pipeline'
 import { FORM_TYPE, gatewayAddress, gatewayJsonRequest, gatewayRequest } from './gatewayTransport'
@@ -49,7 +49,7 @@ export async function gatewayPutForm<T = unknown>(path: string, body: FormBody, 
     return await gatewayRequest<T>('PUT', gatewayAddress(path), token, FORM_TYPE, encodeForm(body))
   } catch (error) {
     if (isAuthExpired(error)) {
-      toast('登录过期，请重新登录', { position: 'bottom', duration: 2000 })
+      bottomToast('登录过期，请重新登录')
       removeKey('tokenTime', 'JPushID', 'Authorization')
       void rootRouter().replace('/')
     }

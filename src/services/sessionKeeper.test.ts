@@ -10,7 +10,7 @@ import { ANDROID_DEVICE } from '@/platform/fake'
 import { consumptionUrl, gatewayUrl, issueSession } from '@mocks/handlers/auth'
 import { demo, settle, standIn, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 import { gatewayGet } from './gatewayClient'
 import { add_10, getNowTime, getp, lgxf, refreshTokenFunc, uuid, xfws, type ConsumptionCaller } from './sessionKeeper'
 
@@ -18,7 +18,7 @@ keepKitOverlays()
 
 vi.mock('@/utils/toast', async (original) => {
   const real = await original<typeof import('@/utils/toast')>()
-  return { ...real, toast: vi.fn(real.toast) }
+  return { ...real, bottomToast: vi.fn(real.bottomToast) }
 })
 
 const Screen = defineComponent({ render: () => h('div') })
@@ -26,7 +26,7 @@ let router: Router
 let pinia: Pinia
 
 beforeEach(async () => {
-  vi.mocked(toast).mockClear()
+  vi.mocked(bottomToast).mockClear()
   router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Screen }, { path: '/home', component: Screen }] })
   pinia = getActivePinia() as Pinia
   setRoot({ router, pinia })
@@ -353,7 +353,7 @@ describe('the profile load shares the gateway client\'s renewal', () => {
     await getp()
     await settle()
     expect(refreshes.count).toBe(1)
-    expect(vi.mocked(toast).mock.calls).toEqual([['Error: 登录失效,请重新登录', { position: 'bottom', duration: 2000 }]])
+    expect(vi.mocked(bottomToast).mock.calls).toEqual([['Error: 登录失效,请重新登录']])
     expect(readKey('Authorization')).toBeNull()
     expect(router.currentRoute.value.path).toBe('/')
   })

@@ -9,7 +9,7 @@ import { settings } from '@/kernel/settings'
 import { getKey, isKeySet, readPassword, removeKey, setKey } from '@/kernel/sessionKeys'
 import { rootPinia, rootRouter } from '@/kernel/rootInstance'
 import { PROFILE_FIELDS, setterName, type ProfileField, useAppStore } from '@/main/AppStore'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 import { isAuthExpired } from './http'
 import { firstErrorMessage, isGatewayOk } from './answers'
 import { at, recordOf, textOf, tokenOf } from './fields'
@@ -40,10 +40,10 @@ export async function uuid(token: string, caller: ConsumptionCaller): Promise<vo
     await api.registerDeviceInfoNew({ appId: settings.consumptionAppId, deviceId: getKey('UUID') }, token)
   } catch (error) {
     if (isAuthExpired(error)) {
-      toast('提示: 消费登录过期，请重新登录', { position: 'bottom', duration: 2000 })
+      bottomToast('提示: 消费登录过期，请重新登录')
       return
     }
-    toast('提示: 无法注册设备ID，请重新登录', { position: 'bottom', duration: 2000 })
+    bottomToast('提示: 无法注册设备ID，请重新登录')
     if (caller !== 'sessionUpkeep') setKey('xfToken', '')
   }
 }
@@ -51,7 +51,7 @@ export async function uuid(token: string, caller: ConsumptionCaller): Promise<vo
 function consumptionLoginFailed(caller: ConsumptionCaller): void {
   if (caller === 'sessionUpkeep') return
   setKey('xfToken', '')
-  if (caller === 'passwordLogin') toast('消费登录失败！', { position: 'bottom', duration: 5000 })
+  if (caller === 'passwordLogin') bottomToast('消费登录失败！', 5000)
 }
 
 /**
@@ -98,14 +98,14 @@ async function loadProfile(afterProfile: AfterProfile | undefined, mayRenew: boo
     return
   }
   if (!isGatewayOk(answer)) {
-    toast(firstErrorMessage(answer), { position: 'bottom', duration: 1500 })
+    bottomToast(firstErrorMessage(answer), 1500)
     return
   }
   const profile = recordOf(at(answer, 'data', 'employeeInfo'))
   // Only a text or a number names an employee: a flag, an object or a list where the number should be counts as none.
   const employeeNo = typeof profile.employeeNo === 'boolean' ? '' : textOf(profile.employeeNo)
   if (employeeNo === '') {
-    toast('未获取个人信息，请重新登录', { position: 'bottom', duration: 1500 })
+    bottomToast('未获取个人信息，请重新登录', 1500)
     return
   }
   setKey('username', employeeNo)
@@ -117,7 +117,7 @@ async function loadProfile(afterProfile: AfterProfile | undefined, mayRenew: boo
 
 /** The upkeep's own ending of a session whose refresh token is refused. */
 function endUpkeepSession(): void {
-  toast('自动登录失效,请重新登录', { position: 'bottom', duration: 2000 })
+  bottomToast('自动登录失效,请重新登录')
   setKey('refreshToken', '')
   setKey('tokenTime', '')
   removeKey('Authorization')

@@ -9,7 +9,7 @@ import { settings } from '@/kernel/settings'
 import { endLogin, getKey, setKey } from '@/kernel/sessionKeys'
 import { deviceFields } from '@/kernel/deviceFacts'
 import { rootRouter } from '@/kernel/rootInstance'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 import { isAuthExpired } from './http'
 import { isGatewayOk } from './answers'
 import { at, tokenOf } from './fields'
@@ -69,7 +69,7 @@ export function renewAfterExpiry(sentToken: string, endSession: () => void): Pro
 }
 
 function endGatewaySession(): void {
-  toast('Error: 登录失效,请重新登录', { position: 'bottom', duration: 2000 })
+  bottomToast('Error: 登录失效,请重新登录')
   endLogin()
   void rootRouter().replace('/')
 }

@@ -7,7 +7,7 @@ import { isGatewayOk } from '@/services/answers'
 import { useAppStore } from '@/main/AppStore'
 import { rootPinia } from '@/kernel/rootInstance'
 import { getKey } from '@/kernel/sessionKeys'
-import { toast } from '@/utils/toast'
+import { middleToast } from '@/utils/toast'
 
 export type StatusVerdict = 'yes' | 'no' | undefined
 
@@ -20,7 +20,7 @@ function inService(statusId: unknown): boolean {
 }
 
 function refuse(): 'no' {
-  toast(LEFT_SERVICE, { position: 'middle', duration: 2000 })
+  middleToast(LEFT_SERVICE)
   return 'no'
 }
 
@@ -39,7 +39,7 @@ export async function checkStatus(): Promise<StatusVerdict> {
   try {
     answer = (await api.getProfile('', getKey('Authorization'))).data
   } catch {
-    toast(LOAD_FAILED, { position: 'middle', duration: 2000 })
+    middleToast(LOAD_FAILED)
     return undefined
   }
   // The answer's status is not stored: the session upkeep owns the profile in the store.

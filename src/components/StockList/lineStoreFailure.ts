@@ -1,5 +1,5 @@
 import { LineNotStoredError } from '@/providers/WebSql'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 
 /**
  * A change of a line that the store did not keep: a line outside the batch's count list (a
@@ -7,5 +7,5 @@ import { toast } from '@/utils/toast'
  * and the card or pop-up keeps what the store holds.
  */
 export function reportLineStoreFailure(error: unknown): void {
-  if (error instanceof LineNotStoredError) toast(error.message, { position: 'bottom', duration: 2000 })
+  if (error instanceof LineNotStoredError) bottomToast(error.message)
 }

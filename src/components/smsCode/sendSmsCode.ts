@@ -7,7 +7,7 @@ import { api } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
 import { settings } from '@/kernel/settings'
 import { at, textOf } from '@/services/fields'
-import { hideLoading, showLoading, toast } from '@/utils/toast'
+import { bottomToast, hideLoading, showLoading } from '@/utils/toast'
 
 export interface SmsCodeRequest {
   nationCode: string
@@ -30,14 +30,14 @@ export async function sendSmsCode(request: SmsCodeRequest): Promise<boolean> {
     })
     if (loading) hideLoading()
     if (!isGatewayOk(data)) {
-      toast(firstErrorMessage(data), { position: 'bottom', duration: 2000 })
+      bottomToast(firstErrorMessage(data))
       return false
     }
-    toast(textOf(at(data, 'success')), { position: 'bottom', duration: 2000 })
+    bottomToast(textOf(at(data, 'success')))
     return true
   } catch {
     if (loading) hideLoading()
-    toast('Error: 请求发送验证码失败，检查网络或者重试！', { position: 'bottom', duration: 2000 })
+    bottomToast('Error: 请求发送验证码失败，检查网络或者重试！')
     return false
   }
 }

@@ -6,7 +6,7 @@ import { api } from '@/services/api'
 import { errorMessages, isStatusOk } from '@/services/answers'
 import { at, textOf, type AnswerRecord } from '@/services/fields'
 import { getKey } from '@/kernel/sessionKeys'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 
 /** A row of the approval lists as the service sends it; handed to a detail screen unchanged. */
 export type ApprovalItem = AnswerRecord
@@ -70,7 +70,7 @@ export function jpegAddress(base64: string): string {
 
 /** Every `errors` message of a refusal, joined in order with no separator (bottom, 3000 ms). */
 export function showJoinedErrors(answer: unknown): void {
-  toast(errorMessages(answer).join(''), { position: 'bottom', duration: 3000 })
+  bottomToast(errorMessages(answer).join(''), 3000)
 }
 
 /**

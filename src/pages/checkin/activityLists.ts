@@ -4,7 +4,7 @@ import { getKey } from '@/kernel/sessionKeys'
 import { api } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
 import { at, numberOf, recordsOf, textOf } from '@/services/fields'
-import { toast } from '@/utils/toast'
+import { middleToast } from '@/utils/toast'
 
 export const ACTIVITY_PAGE_SIZE = 10
 
@@ -45,7 +45,7 @@ export function hasMoreActivities({ received, loaded, total }: PageContext): boo
 }
 
 export function networkFailureToast(): void {
-  toast('Error: 访问失败，请重试！', { position: 'middle', duration: 2000 })
+  middleToast('Error: 访问失败，请重试！')
 }
 
 const totalOf = (answer: unknown) => numberOf(at(answer, 'cursor', 'total'))
@@ -60,7 +60,7 @@ export async function fetchActivityPage(status: ActivityStatus, page: number): P
     return { failed: true }
   }
   if (!isGatewayOk(answer)) {
-    toast(firstErrorMessage(answer), { position: 'middle', duration: 2000 })
+    middleToast(firstErrorMessage(answer))
     return { keepsRows: true, total: totalOf(answer) }
   }
   return { rows: recordsOf(at(answer, 'data')).map((r) => pick(r, ACTIVITY_FIELDS)), total: totalOf(answer) }

@@ -3,7 +3,7 @@ import { api } from '@/services/api'
 import { firstErrorMessage, isStatusOk } from '@/services/answers'
 import { at, numberOf } from '@/services/fields'
 import { getKey } from '@/kernel/sessionKeys'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 
 export interface SignCounts {
   /** People with a check-in today. */
@@ -22,11 +22,11 @@ export async function loadSignCounts(networkText: string): Promise<SignCounts | 
   try {
     answer = (await api.getSignRecordsCount({}, getKey('Authorization'))).data
   } catch {
-    toast(networkText, { position: 'bottom', duration: 2000 })
+    bottomToast(networkText)
     return null
   }
   if (!isStatusOk(answer)) {
-    toast(firstErrorMessage(answer), { position: 'bottom', duration: 2000 })
+    bottomToast(firstErrorMessage(answer))
     return null
   }
   return {

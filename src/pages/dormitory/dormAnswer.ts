@@ -7,7 +7,7 @@ import type { Router } from 'vue-router'
 import { firstErrorMessage } from '@/services/answers'
 import { at, numberOf, textOf } from '@/services/fields'
 import { endLogin } from '@/kernel/sessionKeys'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 
 export type DormCode = '200' | '701' | '702' | '703' | 'other'
 
@@ -33,10 +33,6 @@ export function readDormAnswer(answer: unknown): DormAnswer {
     message: firstErrorMessage(answer),
     success: textOf(at(answer, 'success')),
   }
-}
-
-export function bottomToast(text: string): void {
-  toast(text, { position: 'bottom', duration: 2000 })
 }
 
 /**

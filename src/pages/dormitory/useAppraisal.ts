@@ -5,7 +5,8 @@
  */
 import { computed, onBeforeUnmount, ref } from 'vue'
 import type { Router } from 'vue-router'
-import { bottomToast, dormFallback, type DormAnswer } from './dormAnswer'
+import { bottomToast } from '@/utils/toast'
+import { dormFallback, type DormAnswer } from './dormAnswer'
 import { PLACEHOLDERS, optionNumbers, requestBuildings, requestFloors } from './appraisalOptions'
 import type { DropdownMenu } from './surInfo/DropdownBar.vue'
 import { NO_QUESTIONNAIRE, lineScore, readQuestionnaire, type AnswerSheetLine, type AppraisalQuestionnaire } from './surInfo/sheet'

@@ -1,6 +1,6 @@
 /** One camera scan for the ESD and calibration look-ups. */
 import { platform } from '@/platform'
-import { bottomToast } from './screenToast'
+import { bottomToast } from '@/utils/toast'
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)

@@ -11,7 +11,7 @@ import { getKey, isKeySet } from '@/kernel/sessionKeys'
 import { storedPlatformName } from '@/kernel/deviceFacts'
 import { platform } from '@/platform'
 import { checkStatus } from '@/utils/checkStatus'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 import { isWebAddress, withQueryValues } from '@/utils/webAddress'
 import type { MenuEntry } from './menu'
 
@@ -130,7 +130,7 @@ export function useModuleNavigator(options: ModuleNavigatorOptions = {}): Module
       openWebPage(router, entry, options.bareInAppPage ?? false)
     } else if (path === '/wallet' || path === '/shouCode') {
       if (isKeySet('xfToken')) void router.push(path).catch(() => undefined)
-      else toast('消费系统未登录，请重新登录...', { position: 'bottom', duration: 3000 })
+      else bottomToast('消费系统未登录，请重新登录...', 3000)
     } else if (path === '/notice') {
       const verdict = await checkStatus().catch(() => undefined)
       if (verdict === 'yes') void router.push(path).catch(() => undefined)

@@ -8,7 +8,7 @@ import { isConsumptionOk } from '@/services/answers'
 import { getKey } from '@/kernel/sessionKeys'
 import { settings } from '@/kernel/settings'
 import { platform } from '@/platform'
-import { alertMessage, toast } from '@/utils/toast'
+import { alertMessage, bottomToast } from '@/utils/toast'
 import { withQueryValues } from '@/utils/webAddress'
 import { getQrCodeInfoo } from '@/providers/utils'
 
@@ -25,10 +25,6 @@ const DOUBLE_TAP_GUARD_MS = 800
 
 const UNRECOGNISED_CODE = '无法识别此二维码,请重新扫描'
 const PATROL_CODE_FROM_PICTURE = '请在正确位置扫描二维码'
-
-function bottomToast(message: string): void {
-  toast(message, { position: 'bottom', duration: 3000 })
-}
 
 function countOf(text: string, character: string): number {
   return text.split(character).length - 1
@@ -76,7 +72,7 @@ async function approveAdvanceCode(host: ScanHost, text: string): Promise<void> {
 export async function routeScannedText(host: ScanHost, text: string, source: ScanSource): Promise<void> {
   if (text.startsWith('@REC')) {
     if (countOf(text, '@') === 5) void host.router.push({ path: '/activityDetails', query: { ewm: text } })
-    else bottomToast(UNRECOGNISED_CODE)
+    else bottomToast(UNRECOGNISED_CODE, 3000)
   } else if (text.startsWith('SG')) {
     void host.router.replace({ path: '/codePay', query: { pcode: text.slice(3), codeType: 'sj' } })
   } else if (text.startsWith('NQ')) {
@@ -88,7 +84,7 @@ export async function routeScannedText(host: ScanHost, text: string, source: Sca
   } else if (text.startsWith('INP')) {
     // Patrol codes count only where the post is: scanned on the spot, never from a picture.
     if (source === 'camera') getQrCodeInfoo(host.router, text)
-    else bottomToast(PATROL_CODE_FROM_PICTURE)
+    else bottomToast(PATROL_CODE_FROM_PICTURE, 3000)
   } else if (text !== '') {
     void host.router.push({ path: '/qr', query: { text } })
   }

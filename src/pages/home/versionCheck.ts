@@ -12,7 +12,7 @@ import { storedPlatformName } from '@/kernel/deviceFacts'
 import { useAppStore } from '@/main/AppStore'
 import { platform } from '@/platform'
 import type { DownloadProgress } from '@/platform/types'
-import { toast } from '@/utils/toast'
+import { middleToast } from '@/utils/toast'
 
 /** The `data` of the version answer. */
 export interface VersionInfo {
@@ -122,7 +122,7 @@ async function installOnAndroid(downloadUrl: string, host: UpdateHost): Promise<
   try {
     file = await platform().download.toExternalData(downloadUrl, packageFileName(downloadUrl), progressReporter(host))
   } catch {
-    toast(UPDATE_FAILED)
+    middleToast(UPDATE_FAILED)
     host.hide()
     return false
   }
@@ -132,7 +132,7 @@ async function installOnAndroid(downloadUrl: string, host: UpdateHost): Promise<
     await platform().fileOpener.open(file, PACKAGE_TYPE)
     return true
   } catch {
-    toast(UPDATE_FAILED)
+    middleToast(UPDATE_FAILED)
     return false
   }
 }

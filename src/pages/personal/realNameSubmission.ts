@@ -2,7 +2,7 @@
 import { api } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
 import { getKey, setKey } from '@/kernel/sessionKeys'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 import { submissionMessage, type RealNameSubmission } from './identityDocuments'
 
 /** Resolves whether the gateway took the record. */
@@ -10,14 +10,14 @@ export async function submitRealName(record: RealNameSubmission): Promise<boolea
   try {
     const { data } = await api.vueRealNameInsert(record, getKey('Authorization'))
     if (!isGatewayOk(data)) {
-      toast(firstErrorMessage(data), { position: 'bottom', duration: 2000 })
+      bottomToast(firstErrorMessage(data))
       return false
     }
     setKey('loginState', 'OK')
-    toast(submissionMessage(data), { position: 'bottom', duration: 2000 })
+    bottomToast(submissionMessage(data))
     return true
   } catch {
-    toast('Error: 身份验证失败,请检查网络或者联系IT处理！', { position: 'bottom', duration: 2000 })
+    bottomToast('Error: 身份验证失败,请检查网络或者联系IT处理！')
     return false
   }
 }

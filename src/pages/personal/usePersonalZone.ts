@@ -12,7 +12,7 @@ import { getKey } from '@/kernel/sessionKeys'
 import { useTabBackExit } from '@/main/useTabBackExit'
 import { checkStatus } from '@/utils/checkStatus'
 import { guardedAction } from '@/utils/guardedAction'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 import { CACHE_CLEARED, clearCaches, logOut } from './accountCleanup'
 import { payPasswordFailure, zoneAction } from './personalZone'
 import { photoAddress } from './photo'
@@ -63,9 +63,9 @@ export function usePersonalZone(newFrame: boolean) {
     try {
       const { data } = await api.checkPayPassword({ payPwd }, getKey('Authorization'))
       if (isGatewayOk(data)) void router.push('/wage').catch(() => undefined)
-      else toast(firstErrorMessage(data), { position: 'bottom', duration: 2000 })
+      else bottomToast(firstErrorMessage(data))
     } catch {
-      toast(payPasswordFailure(newFrame), { position: 'bottom', duration: 2000 })
+      bottomToast(payPasswordFailure(newFrame))
     }
   })
 
@@ -82,7 +82,7 @@ export function usePersonalZone(newFrame: boolean) {
   async function clearCacheConfirm(): Promise<void> {
     if (!(await clearCaches('personalZone'))) return
     clearShow.value = false
-    toast(CACHE_CLEARED, { position: 'bottom', duration: 4000 })
+    bottomToast(CACHE_CLEARED, 4000)
   }
 
   useTabBackExit()

@@ -8,7 +8,7 @@ import { isStatusOk } from '@/services/answers'
 import type { AnswerRecord } from '@/services/fields'
 import type { HttpResponse } from '@/services/http'
 import { hideLoading, showLoading } from '@/utils/toast'
-import { showRefusal } from './bottomToast'
+import { showRefusal } from './showRefusal'
 
 export const PATROL_PAGE_SIZE = 5
 

@@ -5,14 +5,14 @@
 import type { Router } from 'vue-router'
 import { platform } from '@/platform'
 import { getQrCodeInfoo } from '@/providers/utils'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 
 export async function scanPatrolCode(router: Router): Promise<void> {
   let text: string
   try {
     text = await platform().scanner.scan({ resultDisplayDuration: 0 })
   } catch {
-    toast('扫码失败', { position: 'bottom', duration: 1000 })
+    bottomToast('扫码失败', 1000)
     return
   }
   if (text.startsWith('INP')) getQrCodeInfoo(router, text)

@@ -9,7 +9,7 @@ import { consumptionMessage } from '@/services/answers'
 import { at, recordsOf, textOf } from '@/services/fields'
 import { isAuthExpired } from '@/services/http'
 import { getKey, setKey } from '@/kernel/sessionKeys'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 import { cachePayCodes, firstValidCachedCode, hasCachedPayCodes } from './payCodeCache'
 
 /** 1 the code, 2 loading, 3 no network. */
@@ -51,7 +51,7 @@ export function usePayCodeFetch(host: PayCodeHost) {
 
   function fallBackToCache(): void {
     if (!hasCachedPayCodes()) {
-      toast('无法获取二维码！', { position: 'bottom', duration: 1000 })
+      bottomToast('无法获取二维码！', 1000)
       noNetworkText.value = NETWORK_ERROR
       clearTimeout(loadingTimer)
       panel.value = 3
@@ -62,7 +62,7 @@ export function usePayCodeFetch(host: PayCodeHost) {
   }
 
   function expired(): void {
-    toast('提示: 消费登录过期，请重新登录', { position: 'bottom', duration: 2000 })
+    bottomToast('提示: 消费登录过期，请重新登录')
     setKey('tokenTime', '')
     host.leave()
   }

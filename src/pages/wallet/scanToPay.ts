@@ -3,7 +3,7 @@
  * takes them to scan-to-pay. A second tap within the guard time only lowers the guard.
  */
 import type { RouteLocationRaw, Router } from 'vue-router'
-import { toast } from '@/utils/toast'
+import { middleToast } from '@/utils/toast'
 import { useTapGuardedScan } from './tapGuardedScan'
 
 const GUARD_MS = 2000
@@ -27,7 +27,7 @@ export function useScanToPay(router: Router) {
     const outcome = scanDestination(text)
     if (outcome === null) return
     if ('route' in outcome) void router.replace(outcome.route)
-    else toast(outcome.toast)
+    else middleToast(outcome.toast)
   }
 
   return { scan }

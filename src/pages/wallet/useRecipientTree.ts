@@ -8,7 +8,7 @@ import { api } from '@/services/api'
 import { consumptionMessage } from '@/services/answers'
 import { at } from '@/services/fields'
 import { getKey } from '@/kernel/sessionKeys'
-import { toast } from '@/utils/toast'
+import { middleToast } from '@/utils/toast'
 import { CENTRE_EXPIRED, CENTRE_NETWORK, failureToast } from './failureToast'
 import { BuildStopped, departmentsOf, fullTree, peopleOf, previewTree, storedTree, storeTree, type DepartmentRow, type RecipientNode } from './recipientTree'
 
@@ -29,7 +29,7 @@ export function useRecipientTree() {
     }
     if (left) throw new BuildStopped()
     if (consumptionMessage(answer) !== 'OK') {
-      toast(CENTRE_NETWORK.text, { position: 'middle', duration: 3000 })
+      middleToast(CENTRE_NETWORK.text, 3000)
       throw new BuildStopped()
     }
     return peopleOf(at(answer, 'BODY', 'items'))

@@ -10,7 +10,7 @@ import { consumptionMessage, isConsumptionOk } from '@/services/answers'
 import { at, numberOf, textOf } from '@/services/fields'
 import { getKey } from '@/kernel/sessionKeys'
 import { guardedAction } from '@/utils/guardedAction'
-import { toast } from '@/utils/toast'
+import { bottomToast, middleToast } from '@/utils/toast'
 import type { WalletNotice } from './walletNotices'
 
 export const MISSED_ALL_TAKEN = '手慢了，红包派完了'
@@ -19,7 +19,7 @@ const CANCELLED = '提示: 红包已取消，退回。'
 const READ = 30
 
 function interfaceFailure(): void {
-  toast('访问接口失败！', { position: 'bottom', duration: 5000 })
+  bottomToast('访问接口失败！', 5000)
 }
 
 export type PacketPopup = 'received' | 'missed' | null
@@ -56,7 +56,7 @@ export function useRedPacketGrab(rows: Ref<WalletNotice[]>) {
   }
 
   function cancelled(): void {
-    toast(CANCELLED, { position: 'bottom', duration: 2000 })
+    bottomToast(CANCELLED)
     void changexxlb()
   }
 
@@ -74,7 +74,7 @@ export function useRedPacketGrab(rows: Ref<WalletNotice[]>) {
       return
     }
     if (!isConsumptionOk(answer)) {
-      if (consumptionMessage(answer) === 'TOKEN_ERROR') toast('口令错误！', { position: 'middle', duration: 1500 })
+      if (consumptionMessage(answer) === 'TOKEN_ERROR') middleToast('口令错误！', 1500)
       return
     }
     const money = at(answer, 'BODY', 'competeMoney')
@@ -90,7 +90,7 @@ export function useRedPacketGrab(rows: Ref<WalletNotice[]>) {
     if (info === undefined) return
     const status = numberOf(at(info, 'status'))
     if (status === 30 || status === 50) {
-      toast(CANCELLED, { position: 'bottom', duration: 2000 })
+      bottomToast(CANCELLED)
       if (popup.value === 'missed') popup.value = null
       void changexxlb()
       return

@@ -4,7 +4,7 @@
  * pending does nothing, so one entry pays once.
  */
 import { ref } from 'vue'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 import { isPayableAmount } from './scanPayment'
 
 export function useTransferSteps(amount: () => string | number, pending: () => boolean) {
@@ -14,7 +14,7 @@ export function useTransferSteps(amount: () => string | number, pending: () => b
   function transfer(): void {
     if (pending()) return
     if (!isPayableAmount(amount())) {
-      toast('请输入点数', { position: 'bottom', duration: 1500 })
+      bottomToast('请输入点数', 1500)
       return
     }
     confirmShown.value = true

@@ -9,7 +9,7 @@ import { api } from '@/services/api'
 import { isGatewayOk } from '@/services/answers'
 import { at, type AnswerRecord } from '@/services/fields'
 import { getKey } from '@/kernel/sessionKeys'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 import { monthOf, monthText, nextMonthOf, previousMonthOf, sameMonth, type YearMonth } from './months'
 import type { SectionKey } from './reportSections'
 
@@ -36,14 +36,14 @@ export function useMonthReport(options: { onSummaryShown?: () => void } = {}) {
         }
         const record = at(data, ...path)
         if (record === null || typeof record !== 'object' || Array.isArray(record)) {
-          toast('获取数据失败！', { position: 'bottom', duration: 3000 })
+          bottomToast('获取数据失败！', 3000)
           return
         }
         target.value = record as AnswerRecord
         onShown?.()
       })
       .catch(() => {
-        if (mine === generation) toast('获取数据失败！', { position: 'bottom', duration: 3000 })
+        if (mine === generation) bottomToast('获取数据失败！', 3000)
       })
   }
 
@@ -60,7 +60,7 @@ export function useMonthReport(options: { onSummaryShown?: () => void } = {}) {
   function upMonth(): boolean {
     const previous = previousMonthOf(shown.value, new Date())
     if (!previous) {
-      toast('当月10号前可查看上月月报', { position: 'bottom', duration: 3000 })
+      bottomToast('当月10号前可查看上月月报', 3000)
       return false
     }
     shown.value = previous
@@ -70,7 +70,7 @@ export function useMonthReport(options: { onSummaryShown?: () => void } = {}) {
   function downMonth(): boolean {
     const next = nextMonthOf(shown.value, new Date())
     if (!next) {
-      toast('无下月数据', { position: 'bottom', duration: 3000 })
+      bottomToast('无下月数据', 3000)
       return false
     }
     shown.value = next

@@ -16,7 +16,7 @@ import { getKey } from '@/kernel/sessionKeys'
 import { pushWithParams, routeParams } from '@/kernel/routeParams'
 import { useKeptAliveEntry } from '@/main/router/useCacheFlag'
 import { guardedAction } from '@/utils/guardedAction'
-import { hideLoading, showLoading, toast } from '@/utils/toast'
+import { bottomToast, hideLoading, showLoading } from '@/utils/toast'
 import { fetchPortrait, flowOf, roleOf, showJoinedErrors, type ApprovalItem, type Role } from '../approvalItem'
 import { useStepBackLater } from '../stepBackLater'
 import { chooseApprover, decisionRequest, loadRequest, type Decision, type DetailScreen } from './detailScreen'
@@ -138,7 +138,7 @@ export function useApprovalDetail(screen: DetailScreen, options: { onFreshEntry?
     state.routerParams = params
     const error = parameterError(params)
     if (error !== undefined) {
-      toast(error, { position: 'bottom', duration: SHORT })
+      bottomToast(error, SHORT)
       stepBackLater(1500)
       return
     }
@@ -173,19 +173,19 @@ export function useApprovalDetail(screen: DetailScreen, options: { onFreshEntry?
       if (screen.decisionLoading) hideLoading()
       if (mine !== generation) return
       if (isStatusOk(data)) router.back()
-      else if (screen.decisionRefusal) toast(screen.decisionRefusal(decision), { position: 'bottom', duration: SHORT })
+      else if (screen.decisionRefusal) bottomToast(screen.decisionRefusal(decision), SHORT)
       else showJoinedErrors(data)
     } catch {
       if (screen.decisionLoading) hideLoading()
       const text = screen.decisionTransportFailure(decision, flow)
-      if (text !== '' && mine === generation) toast(text, { position: 'bottom', duration: SHORT })
+      if (text !== '' && mine === generation) bottomToast(text, SHORT)
     }
   })
 
   async function urgeMail(): Promise<void> {
     try {
       const { data } = await api.urgeMail({ formNo: state.taskNo }, getKey('Authorization'))
-      if (isStatusOk(data)) toast(screen.urgeSuccess, { position: 'bottom', duration: SHORT })
+      if (isStatusOk(data)) bottomToast(screen.urgeSuccess, SHORT)
       else showJoinedErrors(data)
     } catch {
       // An urge that did not get through says nothing; the user may tap again.

@@ -7,7 +7,7 @@ import { isStatusOk } from '@/services/answers'
 import { at, numberOf, recordOf, recordsOf, type AnswerRecord } from '@/services/fields'
 import { getKey } from '@/kernel/sessionKeys'
 import type { PageOutcome } from '@/components/pagedList/usePagedList'
-import { hideLoading, showLoading, toast } from '@/utils/toast'
+import { bottomToast, hideLoading, showLoading } from '@/utils/toast'
 
 export type ApprovalListEndpoint = 'myCreateApproval' | 'getWaitApprovalInfo' | 'myApproved'
 
@@ -33,7 +33,7 @@ export async function fetchApprovalPage(
     const { data } = await api[endpoint](request, getKey('Authorization'))
     hideLoading()
     if (isStatusOk(data)) return { rows: recordsOf(recordOf(data).data), total: numberOf(at(data, 'cursor', 'total')) ?? 0 }
-    toast(refusalText, { position: 'bottom', duration: 2000 })
+    bottomToast(refusalText)
   } catch {
     hideLoading()
   }

@@ -1,7 +1,7 @@
 /** The two sources of the dormitory sheets' photos: the camera and the picture library. */
 import { platform } from '@/platform'
 import type { PickedFile } from '@/services/pickedImage'
-import { bottomToast } from '../dormAnswer'
+import { bottomToast } from '@/utils/toast'
 import { libraryRefusal } from './sheet'
 
 /** A photo from the camera as Base64; null when none was taken (a failure says so). */

@@ -6,7 +6,8 @@ import { getKey } from '@/kernel/sessionKeys'
 import { api } from '@/services/api'
 import { isStatusOk } from '@/services/answers'
 import { uploadImageList } from '@/services/uploadImageList'
-import { bottomToast, dormCall, type DormAnswer } from '../dormAnswer'
+import { bottomToast } from '@/utils/toast'
+import { dormCall, type DormAnswer } from '../dormAnswer'
 import { isComplete, isPicked, uploadedFiles, type AnswerSheetLine, type AppraisalQuestionnaire } from './sheet'
 
 export interface SheetTexts {

@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import { usePagedList, type PageOutcome } from '@/components/pagedList/usePagedList'
 import { firstErrorMessage, isStatusOk } from '@/services/answers'
 import { at, numberOf, recordsOf, type AnswerRecord } from '@/services/fields'
-import { hideLoading, showLoading, toast } from '@/utils/toast'
+import { bottomToast, hideLoading, showLoading } from '@/utils/toast'
 
 export type FeedbackType = 1 | 2
 
@@ -58,7 +58,7 @@ export function useTypeTabsList<T>(options: TypeTabsListOptions<T>) {
       if (options.loadingText !== undefined) hideLoading()
     }
     if (!isStatusOk(answer)) {
-      toast(firstErrorMessage(answer), { position: 'bottom', duration: 2000 })
+      bottomToast(firstErrorMessage(answer))
       return { failed: true }
     }
     const total = numberOf(at(answer, 'cursor', 'total'))

@@ -7,7 +7,7 @@
 import { watch, type Ref } from 'vue'
 import type { PickedImage } from '@/services/pickedImage'
 import { jpegBase64 } from '@/utils/jpegBase64'
-import { toast } from '@/utils/toast'
+import { bottomToast } from '@/utils/toast'
 
 export const UNREADABLE_PICTURE = '图片无法识别，请重新选择'
 
@@ -18,7 +18,7 @@ export function useJpegPictures(photos: Ref<PickedImage[]>) {
     const jpeg = jpegBase64(entry.file.src).catch(() => {
       const index = photos.value.indexOf(entry)
       if (index >= 0) photos.value.splice(index, 1)
-      toast(UNREADABLE_PICTURE, { position: 'bottom', duration: 2000 })
+      bottomToast(UNREADABLE_PICTURE)
       return null
     })
     converted.set(entry, jpeg)

@@ -1,13 +1,9 @@
-/** What the asset screens share: their toasts, notices, the label scan, the asset check and the photo check. */
+/** What the asset screens share: their notices, the label scan, the asset check and the photo check. */
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { hideLoading, showLoading, toast } from '@/utils/toast'
+import { bottomToast, hideLoading, showLoading } from '@/utils/toast'
 import { firstAsset, isCounted, photoAddress, readPhotoCheck, type AssetRecord } from './assetRecords'
 import { assetRequests } from './assetRequests'
-
-export function bottomToast(text: string, duration = 2000): void {
-  toast(text, { position: 'bottom', duration })
-}
 
 /**
  * A notice with one "知道了"; `then` runs once it is tapped. The text stays while the
