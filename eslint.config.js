@@ -31,8 +31,7 @@ function consoleSecrets() {
  * Who may import whom: the app's code never reaches into the stand-in or the test support
  * (only the demo boot in main.ts starts the stand-in). Below the screens (the kernel, services,
  * providers, helpers and the platform layer) nothing depends on a component, a screen or the
- * app core in main/, but for the profile store, which the session upkeep fills and the status
- * gate reads. Dynamic imports are held to the same.
+ * app core in main/. Dynamic imports are held to the same.
  */
 function layerRules(forbidden) {
   const patterns = forbidden.map(({ group, message }) => ({ group, message }))
@@ -48,7 +47,7 @@ const standInAndTests = [
 ]
 const screensAndComponents = [
   { group: ['@/components/*', '@/pages/*', '**/components/*', '**/pages/*'], source: '/^@\\/(components|pages)\\//', message: 'Below the screens nothing uses a component or a screen.' },
-  { group: ['@/main/*', '**/main/*', '!@/main/AppStore'], source: '/^@\\/main\\/(?!AppStore$)/', message: 'Below the screens nothing uses the app core in main/ but its profile store.' },
+  { group: ['@/main/*', '**/main/*'], source: '/^@\\/main\\//', message: 'Below the screens nothing uses the app core in main/.' },
 ]
 
 const aboveTheKernel = [

@@ -27,7 +27,7 @@ import {
   webServiceData,
 } from './answers'
 import { at, recordOf } from './fields'
-import { getp } from './sessionKeeper'
+import { getp } from '@/main/sessionKeeper'
 
 /** A record whose keys are its own, "__proto__" included, as JSON.parse makes them. */
 function ownRecord(entries: ReadonlyArray<readonly [string, unknown]>): Record<string, unknown> {

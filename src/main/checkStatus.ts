@@ -4,7 +4,7 @@
  */
 import { api } from '@/services/api'
 import { isGatewayOk } from '@/services/answers'
-import { useAppStore } from '@/main/AppStore'
+import { useAppStore } from './AppStore'
 import { rootPinia } from '@/kernel/rootInstance'
 import { getKey } from '@/kernel/sessionKeys'
 import { middleToast } from '@/utils/toast'
