@@ -107,3 +107,5 @@ export function usePersonalZone(newFrame: boolean) {
     clearCacheConfirm,
   }
 }
+
+export type PersonalZone = ReturnType<typeof usePersonalZone>
