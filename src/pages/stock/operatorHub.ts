@@ -88,7 +88,7 @@ export function createOperatorHub() {
   function change(): Promise<void> {
     return queue(async () => {
       const decision = operatorChange(newUser.value, getKey('stockName'))
-      if (decision.kind === 'refused') stockToast(decision.message, { duration: 1000 })
+      if (decision.kind === 'refused') stockToast(decision.message, 1000)
       if (decision.kind !== 'change') return
       const unsubmitted = await countUnsubmitted().catch(() => 0)
       if (unsubmitted > 0 && !(await confirmMessage('提示', discardQuestion(unsubmitted)))) return
