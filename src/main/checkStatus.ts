@@ -6,7 +6,6 @@ import { api } from '@/services/api'
 import { isGatewayOk } from '@/services/answers'
 import { useAppStore } from './AppStore'
 import { rootPinia } from '@/kernel/rootInstance'
-import { getKey } from '@/kernel/sessionKeys'
 import { middleToast } from '@/utils/toast'
 
 export type StatusVerdict = 'yes' | 'no' | undefined
@@ -37,7 +36,7 @@ export async function checkStatus(): Promise<StatusVerdict> {
 
   let answer: unknown
   try {
-    answer = (await api.getProfile('', getKey('Authorization'))).data
+    answer = (await api.getProfile('')).data
   } catch {
     middleToast(LOAD_FAILED)
     return undefined

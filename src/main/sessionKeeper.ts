@@ -151,7 +151,7 @@ export const FIELDS_BUT_STATUS: CopiedFields = COPIED_FIELDS.filter((field) => f
 /** Checks the consumption token; any failure logs into the consumption service again. */
 export async function xfws(): Promise<void> {
   try {
-    await api.getPersonalAllAccountInfo('', getKey('xfToken'))
+    await api.getPersonalAllAccountInfo('')
   } catch {
     void lgxf('sessionUpkeep')
   }

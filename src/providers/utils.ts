@@ -5,7 +5,6 @@
 import type { Router } from 'vue-router'
 import { inspectionGetQrCodeInfo } from '@/services/inspection'
 import { firstErrorMessage, isStatusOk } from '@/services/answers'
-import { getKey } from '@/kernel/sessionKeys'
 import { pushWithParams, replaceWithParams } from '@/kernel/routeParams'
 import { bottomToast } from '@/utils/toast'
 
@@ -60,7 +59,7 @@ function firstRow(data: unknown): PatrolPostInfo | undefined {
 async function routePatrolCode(router: Router, text: string): Promise<void> {
   let answer: unknown
   try {
-    answer = (await inspectionGetQrCodeInfo({ qrCodeId: patrolCodeId(text) }, getKey('Authorization'))).data
+    answer = (await inspectionGetQrCodeInfo({ qrCodeId: patrolCodeId(text) })).data
   } catch {
     return
   }

@@ -36,7 +36,13 @@ describe('consumption client', () => {
     const seen = recordRequests()
     await operation('wallet/v1/api/x', { a: 1 }, 'xf-1')
     await operation('wallet/v1/api/x', { a: 1 })
-    const [withToken, withoutToken] = seen
+    setKey('xfToken', 'xf-held')
+    await operation('wallet/v1/api/x', { a: 1 })
+    await operation('wallet/v1/api/x', { a: 1 }, '')
+    const [withToken, withoutToken, withHeld, withEmpty] = seen
+    // Left out, the token is the consumption token held at sending, never the gateway's.
+    expect(withHeld.headers.authorization).toBe('Bearer xf-held')
+    expect(withEmpty.headers.authorization).toBe(emptyAuthorization)
     expect(withToken.method).toBe(method)
     expect(withToken.headers['content-type']).toBe(type)
     expect(withToken.headers.client_ostype).toBe('10')

@@ -1,7 +1,9 @@
 /**
  * The consumption (canteen and shop payment) service. It wants its own client headers and
- * never renews a token: a 401 only fails the call. Each request is built inside its
- * pending result, so a value that cannot be encoded fails the call instead of throwing.
+ * never renews a token: a 401 only fails the call. Each request carries the consumption
+ * token held when it is sent, unless its caller brings one (the empty text: none), and is
+ * built inside its pending result, so a value that cannot be encoded fails the call
+ * instead of throwing.
  */
 import { settings } from '@/kernel/settings'
 import { getKey } from '@/kernel/sessionKeys'
@@ -18,10 +20,11 @@ interface HeaderRule {
   emptyTokenHeader: boolean
 }
 
-function headers(token: string, rule: HeaderRule): Record<string, string> {
+function headers(token: string | undefined, rule: HeaderRule): Record<string, string> {
   const result: Record<string, string> = { ...CLIENT_HEADERS }
   if (rule.withDevice) result.CLIENT_DEVICEID = getKey('UUID')
-  if (token !== '') result.Authorization = `Bearer ${token}`
+  const sent = token ?? getKey('xfToken')
+  if (sent !== '') result.Authorization = `Bearer ${sent}`
   else if (rule.emptyTokenHeader) result.Authorization = ''
   return result
 }
@@ -30,7 +33,7 @@ function address(path: string): string {
   return joinAddress(settings.consumptionBaseUrl, path)
 }
 
-async function get<T>(path: string, query: Query, token: string, withDevice: boolean): Promise<HttpResponse<T>> {
+async function get<T>(path: string, query: Query, token: string | undefined, withDevice: boolean): Promise<HttpResponse<T>> {
   return send<T>({
     method: 'GET',
     url: withQuery(address(path), query),
@@ -38,7 +41,7 @@ async function get<T>(path: string, query: Query, token: string, withDevice: boo
   })
 }
 
-async function postJson<T>(path: string, body: object, token: string, withDevice: boolean): Promise<HttpResponse<T>> {
+async function postJson<T>(path: string, body: object, token: string | undefined, withDevice: boolean): Promise<HttpResponse<T>> {
   return send<T>({
     method: 'POST',
     url: address(path),
@@ -47,15 +50,15 @@ async function postJson<T>(path: string, body: object, token: string, withDevice
   })
 }
 
-export function consumptionGetWithDevice<T = unknown>(path: string, query: Query, token = ''): Promise<HttpResponse<T>> {
+export function consumptionGetWithDevice<T = unknown>(path: string, query: Query, token?: string): Promise<HttpResponse<T>> {
   return get<T>(path, query, token, true)
 }
 
-export function consumptionGet<T = unknown>(path: string, query: Query, token = ''): Promise<HttpResponse<T>> {
+export function consumptionGet<T = unknown>(path: string, query: Query, token?: string): Promise<HttpResponse<T>> {
   return get<T>(path, query, token, false)
 }
 
-export async function consumptionPostForm<T = unknown>(path: string, body: FormBody, token = ''): Promise<HttpResponse<T>> {
+export async function consumptionPostForm<T = unknown>(path: string, body: FormBody, token?: string): Promise<HttpResponse<T>> {
   return send<T>({
     method: 'POST',
     url: address(path),
@@ -67,10 +70,10 @@ export async function consumptionPostForm<T = unknown>(path: string, body: FormB
   })
 }
 
-export function consumptionPostJsonWithDevice<T = unknown>(path: string, body: object, token = ''): Promise<HttpResponse<T>> {
+export function consumptionPostJsonWithDevice<T = unknown>(path: string, body: object, token?: string): Promise<HttpResponse<T>> {
   return postJson<T>(path, body, token, true)
 }
 
-export function consumptionPostJson<T = unknown>(path: string, body: object, token = ''): Promise<HttpResponse<T>> {
+export function consumptionPostJson<T = unknown>(path: string, body: object, token?: string): Promise<HttpResponse<T>> {
   return postJson<T>(path, body, token, false)
 }

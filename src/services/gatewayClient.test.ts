@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { settle } from '@tests/helpers'
 import { bottomToast } from '@/utils/toast'
-import { getKey, readKey, setKey, type SessionKey } from '@/kernel/sessionKeys'
+import { getKey, readKey, removeKey, setKey, type SessionKey } from '@/kernel/sessionKeys'
 import { settings } from '@/kernel/settings'
 import {
   gatewayDelete,
@@ -101,11 +101,29 @@ describe('requests', () => {
     else expect([request.url, request.body]).toEqual([`${GW}some/path`, body])
   })
 
-  it('sends an empty Authorization header for an empty or left-out token', async () => {
+  it.each<[string, Operation]>([
+    ['gatewayPostJson', gatewayPostJson],
+    ['gatewayPostForm', (p, b, t) => gatewayPostForm(p, b as object, t)],
+    ['gatewayPutForm', (p, b, t) => gatewayPutForm(p, b as object, t)],
+    ['gatewayGet', gatewayGet],
+    ['gatewayDelete', gatewayDelete],
+  ])('%s carries the token held when it is sent, else the one its caller brings; an empty one as an empty header', async (_, operation) => {
     const seen = recordRequests()
-    await gatewayPostJson('a', {}, '')
-    await gatewayGet('b', '')
-    expect(seen.map((r) => r.headers.authorization)).toEqual(['', ''])
+    setKey('Authorization', 'held-1')
+    await operation('a', {})
+    setKey('Authorization', 'held-2')
+    await operation('a', {})
+    await operation('a', {}, 'earlier')
+    await operation('a', {}, '')
+    removeKey('Authorization')
+    await operation('a', {})
+    expect(seen.map((r) => r.headers.authorization)).toEqual(['Bearer held-1', 'Bearer held-2', 'Bearer earlier', '', ''])
+  })
+
+  it('sends the renewal request without the held token', async () => {
+    const seen = recordRequests()
+    await gatewayPostJsonNoRefresh('login/vueAppRefreshToken', {})
+    expect(seen[0].headers.authorization).toBe('')
   })
 
   it('sends a GET with an empty text as query without any "?"', async () => {
@@ -147,6 +165,29 @@ describe('renewal after 401', () => {
     expect(renewals(seen)).toHaveLength(1)
     expect(getKey('Authorization')).toBe('new-access')
     expect(getKey('refreshToken')).toBe('refresh-1')
+  })
+
+  it.each(renewing)('%s sent with the held token renews it; sent with one since replaced, renews nothing', async (_, operation) => {
+    const seen = expiredGateway(() => HttpResponse.json({ result: 'ok', data: { qzr_access_token: 'new-access' } }))
+    await expect(operation('flowable-form/urgeMail', {})).rejects.toBeInstanceOf(AuthExpiredError)
+    await settle()
+    expect(JSON.parse(renewals(seen)[0].body)).toMatchObject({ refreshToken: 'refresh-1' })
+    expect(getKey('Authorization')).toBe('new-access')
+
+    await expect(operation('flowable-form/urgeMail', {}, 'old-access')).rejects.toBeInstanceOf(AuthExpiredError)
+    await settle()
+    expect(renewals(seen)).toHaveLength(1)
+    expect(getKey('Authorization')).toBe('new-access')
+  })
+
+  it.each(renewing)('%s sent while no token is held starts no renewal', async (_, operation) => {
+    removeKey('Authorization')
+    const seen = expiredGateway(() => HttpResponse.json({ result: 'ok', data: { qzr_access_token: 'new-access' } }))
+    await expect(operation('flowable-form/urgeMail', {})).rejects.toBeInstanceOf(AuthExpiredError)
+    await settle()
+    expect(seen[0].headers.authorization).toBe('')
+    expect(renewals(seen)).toEqual([])
+    expect(getKey('Authorization')).toBe('')
   })
 
   it('sends the refresh token, the client credentials and the device fields, without a token', async () => {

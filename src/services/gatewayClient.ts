@@ -1,10 +1,12 @@
 /**
- * The only road to the API gateway, and the push service's alias deletion. A 401 on a
- * JSON post, form post or GET fails the call at once and sets off the token renewal (one
- * at a time, shared by every expired call); the failed call is never repeated.
+ * The only road to the API gateway, and the push service's alias deletion. Each request
+ * carries the access token held when it is sent, unless its caller brings one read earlier
+ * (the empty text: none). A 401 on a JSON post, form post or GET fails the call at once and
+ * sets off the token renewal (one at a time, shared by every expired call) for the token it
+ * was sent with; the failed call is never repeated.
  */
 import { settings } from '@/kernel/settings'
-import { removeKey } from '@/kernel/sessionKeys'
+import { getKey, removeKey } from '@/kernel/sessionKeys'
 import { rootRouter } from '@/kernel/rootInstance'
 import { bottomToast } from '@/utils/toast'
 import { isAuthExpired, TransportError, type HttpResponse } from './http'
@@ -28,25 +30,33 @@ async function renewingOn401<T>(token: string, request: () => Promise<HttpRespon
   }
 }
 
-export function gatewayPostJson<T = unknown>(path: string, body: JsonBody, token = ''): Promise<HttpResponse<T>> {
-  return renewingOn401(token, () => gatewayJsonRequest<T>(path, body, token))
+/** The token a request goes with: the caller's, else the access token held now. */
+function sentToken(token: string | undefined): string {
+  return token ?? getKey('Authorization')
 }
 
-export function gatewayPostForm<T = unknown>(path: string, body: FormBody, token = ''): Promise<HttpResponse<T>> {
-  return renewingOn401(token, async () => gatewayRequest<T>('POST', gatewayAddress(path), token, FORM_TYPE, encodeForm(body)))
+export function gatewayPostJson<T = unknown>(path: string, body: JsonBody, token?: string): Promise<HttpResponse<T>> {
+  const sent = sentToken(token)
+  return renewingOn401(sent, () => gatewayJsonRequest<T>(path, body, sent))
 }
 
-export function gatewayGet<T = unknown>(path: string, query: Query, token = ''): Promise<HttpResponse<T>> {
-  return renewingOn401(token, async () => gatewayRequest<T>('GET', withQuery(gatewayAddress(path), query), token))
+export function gatewayPostForm<T = unknown>(path: string, body: FormBody, token?: string): Promise<HttpResponse<T>> {
+  const sent = sentToken(token)
+  return renewingOn401(sent, async () => gatewayRequest<T>('POST', gatewayAddress(path), sent, FORM_TYPE, encodeForm(body)))
+}
+
+export function gatewayGet<T = unknown>(path: string, query: Query, token?: string): Promise<HttpResponse<T>> {
+  const sent = sentToken(token)
+  return renewingOn401(sent, async () => gatewayRequest<T>('GET', withQuery(gatewayAddress(path), query), sent))
 }
 
 /**
  * The form PUT ends the session itself on a 401. `Authorization` goes too: with it left
  * in place the guard would send the user from "/" straight back to "/home".
  */
-export async function gatewayPutForm<T = unknown>(path: string, body: FormBody, token = ''): Promise<HttpResponse<T>> {
+export async function gatewayPutForm<T = unknown>(path: string, body: FormBody, token?: string): Promise<HttpResponse<T>> {
   try {
-    return await gatewayRequest<T>('PUT', gatewayAddress(path), token, FORM_TYPE, encodeForm(body))
+    return await gatewayRequest<T>('PUT', gatewayAddress(path), sentToken(token), FORM_TYPE, encodeForm(body))
   } catch (error) {
     if (isAuthExpired(error)) {
       bottomToast('登录过期，请重新登录')
@@ -57,8 +67,8 @@ export async function gatewayPutForm<T = unknown>(path: string, body: FormBody, 
   }
 }
 
-export async function gatewayDelete<T = unknown>(path: string, query: Query, token = ''): Promise<HttpResponse<T>> {
-  return gatewayRequest<T>('DELETE', withQuery(gatewayAddress(path), query), token)
+export async function gatewayDelete<T = unknown>(path: string, query: Query, token?: string): Promise<HttpResponse<T>> {
+  return gatewayRequest<T>('DELETE', withQuery(gatewayAddress(path), query), sentToken(token))
 }
 
 /**

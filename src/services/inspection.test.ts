@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { settings } from '@/kernel/settings'
+import { setKey } from '@/kernel/sessionKeys'
 import * as inspection from './inspection'
 import { installTestRouter, recordRequests } from '@tests/clients'
 
-type RequestFunction = (record: object, token: string) => Promise<unknown>
+type RequestFunction = (record: object) => Promise<unknown>
 const functions = inspection as unknown as Record<string, RequestFunction>
 
 const PAGE = { offset: 2, limit: 5 }
@@ -58,7 +59,8 @@ describe('inspection endpoints', () => {
 
   it.each(OPERATIONS)('%s: %s %s', async (name, method, path, record) => {
     const seen = recordRequests(() => HttpResponse.json({ status_code: 200, data: [] }))
-    await functions[name](record, 'tok-3')
+    setKey('Authorization', 'tok-3')
+    await functions[name](record)
 
     expect(seen).toHaveLength(1)
     const [request] = seen

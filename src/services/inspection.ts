@@ -34,34 +34,33 @@ interface Page {
 }
 
 /** The post and the guard's duty for a scanned post code; `data` element 0 is the record. */
-export function inspectionGetQrCodeInfo(query: { qrCodeId?: string }, token: string): Answer {
-  return gatewayGet('inspection/QrCode/GetQrCodeInfo', query, token)
+export function inspectionGetQrCodeInfo(query: { qrCodeId?: string }): Answer {
+  return gatewayGet('inspection/QrCode/GetQrCodeInfo', query)
 }
 
 /** `data` `ingOnDuty` (the open duties, empty off duty) and `data` `userRole`. */
-export function ingOndutyInfo(query: { employeeNo: string }, token: string): Answer {
-  return gatewayGet('inspection/OndutyRecord/IngOndutyInfo', query, token)
+export function ingOndutyInfo(query: { employeeNo: string }): Answer {
+  return gatewayGet('inspection/OndutyRecord/IngOndutyInfo', query)
 }
 
 /** `data`: today's duty events. */
-export function ondutyRecordToday(query: { employeeNo: string }, token: string): Answer {
-  return gatewayGet('inspection/OndutyRecord/OndutyRecordToday', query, token)
+export function ondutyRecordToday(query: { employeeNo: string }): Answer {
+  return gatewayGet('inspection/OndutyRecord/OndutyRecordToday', query)
 }
 
-export function ondutyRecord(body: { employeeNo: string; employeeName: string; postId: ServiceId | undefined }, token: string): Answer {
-  return gatewayPostJson('inspection/OndutyRecord/OndutyRecord', body, token)
+export function ondutyRecord(body: { employeeNo: string; employeeName: string; postId: ServiceId | undefined }): Answer {
+  return gatewayPostJson('inspection/OndutyRecord/OndutyRecord', body)
 }
 
 export function uOndutyRecord(
   body: { onDutyRecordId: ServiceId | undefined; jobSituation: Situation; equipmentTranExplain: string; exceptionExplain: string },
-  token: string,
 ): Answer {
-  return gatewayPostJson('inspection/OndutyRecord/UOndutyRecord', body, token)
+  return gatewayPostJson('inspection/OndutyRecord/UOndutyRecord', body)
 }
 
 /** `data` element 0: `tobeSign` and `signInRecords`. */
-export function getSigninRecord(query: { onDutyRecordId: ServiceId | undefined }, token: string): Answer {
-  return gatewayGet('inspection/SigninRecord/GetSigninRecord', query, token)
+export function getSigninRecord(query: { onDutyRecordId: ServiceId | undefined }): Answer {
+  return gatewayGet('inspection/SigninRecord/GetSigninRecord', query)
 }
 
 /** `data` element 0: "YES" once the route is complete. */
@@ -75,49 +74,47 @@ export function uSignRecord(
     signinRecordId: ServiceId | undefined
     exRecords: AbnormalityRecord[]
   },
-  token: string,
 ): Answer {
-  return gatewayPostJson('inspection/SigninRecord/USignRecord', body, token)
+  return gatewayPostJson('inspection/SigninRecord/USignRecord', body)
 }
 
 /** `data` element 1: the abnormality categories. */
-export function exTypeInfoByCon(body: { exTypeName: string } & Page, token: string): Answer {
-  return gatewayPostJson('inspection/ExceptionType/ExTypeInfoByCon', body, token)
+export function exTypeInfoByCon(body: { exTypeName: string } & Page): Answer {
+  return gatewayPostJson('inspection/ExceptionType/ExTypeInfoByCon', body)
 }
 
 /** `data` element 1: the abnormalities of one position and category. */
 export function exceptionInfoByCon(
   body: { exceptionName: string; exceptionSubArea: ServiceId; exceptionType: ServiceId } & Page,
-  token: string,
 ): Answer {
-  return gatewayPostJson('inspection/Exception/ExceptionInfoByCon', body, token)
+  return gatewayPostJson('inspection/Exception/ExceptionInfoByCon', body)
 }
 
-export function offPostApply(body: { offpostReason: string; offpostTime: string; onDutyRecordId: string }, token: string): Answer {
-  return gatewayPostJson('inspection/OffPostApply/OffPostApply', body, token)
+export function offPostApply(body: { offpostReason: string; offpostTime: string; onDutyRecordId: string }): Answer {
+  return gatewayPostJson('inspection/OffPostApply/OffPostApply', body)
 }
 
 /** `data`: the applicant's applications of one month. */
-export function appOffPostApplyByCon(body: Page & { employeeNo: string; monthly: string }, token: string): Answer {
-  return gatewayPostJson('inspection/OffPostApply/AppOffPostApplyByCon', body, token)
+export function appOffPostApplyByCon(body: Page & { employeeNo: string; monthly: string }): Answer {
+  return gatewayPostJson('inspection/OffPostApply/AppOffPostApplyByCon', body)
 }
 
 /** `data` element 1: the applications an auditor has pending ("N") or has decided ("Z"). */
-export function offPostApplyByCon(body: { checkUserNo: string; isCheck: 'N' | 'Z' } & Page, token: string): Answer {
-  return gatewayPostJson('inspection/OffPostApply/OffPostApplyByCon', body, token)
+export function offPostApplyByCon(body: { checkUserNo: string; isCheck: 'N' | 'Z' } & Page): Answer {
+  return gatewayPostJson('inspection/OffPostApply/OffPostApplyByCon', body)
 }
 
 /** `ischeck` "Y" agrees, "R" rejects. */
-export function uOffPostApply(body: { applyIds: ServiceId[]; ischeck: 'Y' | 'R' }, token: string): Answer {
-  return gatewayPostJson('inspection/OffPostApply/UOffPostApply', body, token)
+export function uOffPostApply(body: { applyIds: ServiceId[]; ischeck: 'Y' | 'R' }): Answer {
+  return gatewayPostJson('inspection/OffPostApply/UOffPostApply', body)
 }
 
 /** `data`: the guard's duties of one day. */
-export function appOndutyRecordByCon(body: Page & { employeeNo: string; date: string }, token: string): Answer {
-  return gatewayPostJson('inspection/OndutyRecord/AppOndutyRecordByCon', body, token)
+export function appOndutyRecordByCon(body: Page & { employeeNo: string; date: string }): Answer {
+  return gatewayPostJson('inspection/OndutyRecord/AppOndutyRecordByCon', body)
 }
 
 /** `data`: the abnormalities the guard reported in one month. */
-export function appExRecordInfoByCon(body: Page & { employeeNo: string; monthly: string }, token: string): Answer {
-  return gatewayPostJson('inspection/ExceptionRecord/AppExRecordInfoByCon', body, token)
+export function appExRecordInfoByCon(body: Page & { employeeNo: string; monthly: string }): Answer {
+  return gatewayPostJson('inspection/ExceptionRecord/AppExRecordInfoByCon', body)
 }

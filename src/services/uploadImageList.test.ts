@@ -29,7 +29,8 @@ describe('uploadImageList', () => {
   ])('on %s sends every picture under "file " then "platType " %s and "businessCode ", blanks included', async (platform, platType) => {
     setKey('device', JSON.stringify({ platform }))
     const seen = recordRequests(() => HttpResponse.json({ status_code: 200, data: { uploadResultList: [] } }))
-    await uploadImageList([picked('a.jpg'), picked('b.jpg')], 3, 'live-token')
+    setKey('Authorization', 'live-token')
+    await uploadImageList([picked('a.jpg'), picked('b.jpg')], 3)
     expect(seen).toHaveLength(1)
     expect(new URL(seen[0].url).pathname).toBe('/gw/qzr-dfs/upload/arrayUpload')
     expect(seen[0].headers.authorization).toBe('Bearer live-token')
@@ -42,13 +43,13 @@ describe('uploadImageList', () => {
   })
 
   it('hands back the stored files in order, or the refusal for the caller to show', async () => {
-    const token = issueSession(demo.employees[0]).accessToken
-    const answer = await uploadImageList([picked('a.jpg'), picked('b.jpg')], 2, token)
+    setKey('Authorization', issueSession(demo.employees[0]).accessToken)
+    const answer = await uploadImageList([picked('a.jpg'), picked('b.jpg')], 2)
     expect(isStatusOk(answer.data)).toBe(true)
     expect(answer.data.data.uploadResultList.map((r) => r.originalFilename)).toEqual(['a.jpg', 'b.jpg'])
 
     demo.flags.refusedUploads = ['b.jpg']
-    const refused = await uploadImageList([picked('a.jpg'), picked('b.jpg')], 2, token)
+    const refused = await uploadImageList([picked('a.jpg'), picked('b.jpg')], 2)
     expect(isStatusOk(refused.data)).toBe(false)
     expect(refused.data.errors?.[0].message).toBe('文件保存失败')
   })

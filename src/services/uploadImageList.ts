@@ -23,20 +23,19 @@ export function uploadImageList(
   list: readonly PickedImage[],
   /** 2 help desk, 3 dormitory, 9999 stock-take feedback. */
   businessCode: number,
-  token: string,
 ): Promise<HttpResponse<StatusCodeAnswer<ArrayUploadResult>>> {
   const form = new FormData()
   for (const entry of list) form.append('file ', entry.file, entry.file.name)
   form.append('platType ', String(uploadPlatType()))
   form.append('businessCode ', String(businessCode))
-  return api.arrayUpload(form, token)
+  return api.arrayUpload(form)
 }
 
 /** One picture in its own request; its keys have no trailing blank. Success is `result` "ok". */
-export function uploadSingleImage(entry: PickedImage, platType: 1 | 2, businessCode: number, token: string) {
+export function uploadSingleImage(entry: PickedImage, platType: 1 | 2, businessCode: number) {
   const form = new FormData()
   form.append('singleFile', entry.file, entry.file.name)
   form.append('platType', String(platType))
   form.append('businessCode', String(businessCode))
-  return api.singleUpload(form, token)
+  return api.singleUpload(form)
 }

@@ -14,7 +14,7 @@ beforeEach(() => {
 
 describe('the consumption stand-in', () => {
   it('answers each token with its own employee’s wallet', async () => {
-    const accounts = async () => (await api.getPersonalAllAccountInfo('', getKey('xfToken'))).data
+    const accounts = async () => (await api.getPersonalAllAccountInfo('')).data
     expect(await accounts()).toMatchObject({ BODY: { showAccountList: [{ accountName: '个人', accountMoney: 10.1 }, { accountMoney: 20.2 }, { accountMoney: 0.03 }, { accountMoney: 0 }] } })
     consumptionLogin('HT0002')
     expect(await accounts()).toMatchObject({ BODY: { showAccountList: [{ accountMoney: 500 }, { accountMoney: 0 }] } })
@@ -35,7 +35,7 @@ describe('the consumption stand-in', () => {
   })
 
   it('issues batches of three codes that expire minutes later', async () => {
-    const { data } = await api.getManyUserPayCode('', getKey('xfToken'))
+    const { data } = await api.getManyUserPayCode('')
     const codes = (data.BODY as { userPayCodeList: Array<{ expiredDate: string }> }).userPayCodeList
     expect(codes).toHaveLength(3)
     const minutes = codes.map((c) => (new Date(c.expiredDate.replace(' ', 'T')).getTime() - Date.now()) / 60000)
@@ -46,14 +46,14 @@ describe('the consumption stand-in', () => {
     ['a wrong password', { money: '5', topeopleId: 'EA1002', payPassword: '000000' }, WRONG_PAY_PASSWORD],
     ['an amount above the total', { money: '30.34', topeopleId: 'EA1002', payPassword: DEMO_PAY_PASSWORD }, NOT_ENOUGH_POINTS],
   ])('refuses a transfer with %s and moves nothing', async (_case, body, message) => {
-    const { data } = await api.transferPersonal(body, getKey('xfToken'))
+    const { data } = await api.transferPersonal(body)
     expect(isConsumptionOk(data)).toBe(false)
     expect(consumptionMessage(data)).toBe(message)
     expect(totalHundredths(walletOf('HT0001'))).toBe(3033)
   })
 
   it('moves the points of a transfer between the two wallets', async () => {
-    const { data } = await api.transferPersonal({ money: '30.33', topeopleId: 'EA1002', payPassword: DEMO_PAY_PASSWORD }, getKey('xfToken'))
+    const { data } = await api.transferPersonal({ money: '30.33', topeopleId: 'EA1002', payPassword: DEMO_PAY_PASSWORD })
     expect(isConsumptionOk(data)).toBe(true)
     expect(totalHundredths(walletOf('HT0001'))).toBe(0)
     expect(totalHundredths(walletOf('HT0002'))).toBe(53033)
@@ -61,7 +61,7 @@ describe('the consumption stand-in', () => {
 
   it('refuses a shop payment with a wrong password by pay status 0 and a message', async () => {
     setKey('UUID', 'd')
-    const { data } = await api.submitQrCode({ qrCode: 'SHOP-OPEN-01', shopId: 'S01', amount: '1', payPassword: '111111' }, getKey('xfToken'))
+    const { data } = await api.submitQrCode({ qrCode: 'SHOP-OPEN-01', shopId: 'S01', amount: '1', payPassword: '111111' })
     expect(data).toMatchObject({ SYS_HEAD: { RET_MSG: WRONG_PAY_PASSWORD }, BODY: { payStatus: 0 } })
   })
 })

@@ -13,7 +13,7 @@ export async function lookUpCode(code: string, processId: number): Promise<ScanL
   const body = { InvHeaderNo: getKey('stockBatch'), CheckProcessId: Number(processId), ScanNo: code, UserNo: getKey('stockName') }
   let answer: unknown
   try {
-    answer = (await api.getScanNoInfo(body, getKey('Authorization'))).data
+    answer = (await api.getScanNoInfo(body)).data
   } catch {
     return { kind: 'failed' }
   }

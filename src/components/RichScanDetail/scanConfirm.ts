@@ -65,7 +65,7 @@ export async function confirmScan(info: ScanNoInfo, actualQty: unknown, remark: 
   }
   let answer: unknown
   try {
-    answer = (await api.insertScanNo(body, getKey('Authorization'))).data
+    answer = (await api.insertScanNo(body)).data
   } catch {
     return { kind: 'failed' }
   }

@@ -5,7 +5,6 @@
 import { api } from '@/services/api'
 import { errorMessages, isStatusOk } from '@/services/answers'
 import { at, textOf, type AnswerRecord } from '@/services/fields'
-import { getKey } from '@/kernel/sessionKeys'
 import { bottomToast } from '@/utils/toast'
 
 /** A row of the approval lists as the service sends it; handed to a detail screen unchanged. */
@@ -81,7 +80,7 @@ export function showJoinedErrors(answer: unknown): void {
 export async function fetchPhoto(empNo: string, options: { quiet?: boolean; withoutType?: boolean } = {}): Promise<string | undefined> {
   try {
     const query = options.withoutType ? { EmpNo: empNo } : { EmpNo: empNo, photoType: 0 }
-    const { data } = await api.getPhotoByEmpNo(query, getKey('Authorization'))
+    const { data } = await api.getPhotoByEmpNo(query)
     if (!isStatusOk(data)) {
       if (!options.quiet) showJoinedErrors(data)
       return undefined

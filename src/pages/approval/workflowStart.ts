@@ -5,7 +5,6 @@
 import { api } from '@/services/api'
 import { errorMessages, isStatusOk } from '@/services/answers'
 import { at, textOf } from '@/services/fields'
-import { getKey } from '@/kernel/sessionKeys'
 
 export interface FormNumber {
   formNoKey: string
@@ -14,7 +13,7 @@ export interface FormNumber {
 
 /** The drawn number, or the refusal's messages. Fails when the request fails in transport. */
 export async function drawFormNumber(procDefKey: string): Promise<FormNumber | { refused: string[] }> {
-  const { data } = await api.btnStartEventByKey(procDefKey, getKey('Authorization'))
+  const { data } = await api.btnStartEventByKey(procDefKey)
   if (!isStatusOk(data)) return { refused: errorMessages(data) }
   return { formNoKey: textOf(at(data, 'data', 'formNo', 'key')), formNoValue: textOf(at(data, 'data', 'formNo', 'value')) }
 }
@@ -27,6 +26,6 @@ export interface ProcessStartRequest extends FormNumber {
 
 /** The service's answer to the start; fails when the request fails in transport. */
 export async function startProcess(request: ProcessStartRequest): Promise<unknown> {
-  const { data } = await api.startProcInstByKey(request, getKey('Authorization'))
+  const { data } = await api.startProcInstByKey(request)
   return data
 }

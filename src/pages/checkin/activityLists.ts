@@ -54,7 +54,7 @@ export async function fetchActivityPage(status: ActivityStatus, page: number): P
   const body = { EmpNo: getKey('username'), CreatNo: '', Status: status, offset: page, limit: ACTIVITY_PAGE_SIZE }
   let answer: unknown
   try {
-    answer = (await api.getActivityInfoByAPP(body, getKey('Authorization'))).data
+    answer = (await api.getActivityInfoByAPP(body)).data
   } catch {
     networkFailureToast()
     return { failed: true }
@@ -71,7 +71,7 @@ export async function fetchSignRecordPage(userNo: string, page: number): Promise
   const body = { ActiveId: '', UserNo: userNo, offset: page, limit: ACTIVITY_PAGE_SIZE }
   let answer: unknown
   try {
-    answer = (await api.queryActEmpAllInfo(body, getKey('Authorization'))).data
+    answer = (await api.queryActEmpAllInfo(body)).data
   } catch {
     networkFailureToast()
     return { failed: true }

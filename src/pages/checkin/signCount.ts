@@ -2,7 +2,6 @@
 import { api } from '@/services/api'
 import { firstErrorMessage, isStatusOk } from '@/services/answers'
 import { at, numberOf } from '@/services/fields'
-import { getKey } from '@/kernel/sessionKeys'
 import { bottomToast } from '@/utils/toast'
 
 export interface SignCounts {
@@ -20,7 +19,7 @@ export interface SignCounts {
 export async function loadSignCounts(networkText: string): Promise<SignCounts | null> {
   let answer: unknown
   try {
-    answer = (await api.getSignRecordsCount({}, getKey('Authorization'))).data
+    answer = (await api.getSignRecordsCount({})).data
   } catch {
     bottomToast(networkText)
     return null

@@ -19,15 +19,15 @@ export function roomNumbers(answer: DormAnswer): string[] {
 }
 
 export function requestBuildings(): Promise<DormAnswer | null> {
-  return dormCall(() => api.sOptionalInfo({ EmpNo: getKey('username'), OptionType: 'B', OptionNo: '' }, getKey('Authorization')))
+  return dormCall(() => api.sOptionalInfo({ EmpNo: getKey('username'), OptionType: 'B', OptionNo: '' }))
 }
 
 export function requestFloors(building: string): Promise<DormAnswer | null> {
-  return dormCall(() => api.sOptionalInfo({ EmpNo: getKey('username'), OptionType: 'F', OptionNo: building }, getKey('Authorization')))
+  return dormCall(() => api.sOptionalInfo({ EmpNo: getKey('username'), OptionType: 'F', OptionNo: building }))
 }
 
 export function requestRooms(floorNo: string): Promise<DormAnswer | null> {
-  return dormCall(() => api.sOptRoomBerth({ EmpNo: getKey('username'), FloorNo: floorNo }, getKey('Authorization')))
+  return dormCall(() => api.sOptRoomBerth({ EmpNo: getKey('username'), FloorNo: floorNo }))
 }
 
 /** The room header: the chosen rooms in the order of choice, one blank between them. */

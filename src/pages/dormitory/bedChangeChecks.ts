@@ -24,7 +24,7 @@ const known = (lines: string[]): CheckOutcome => ({ kind: 'dialog', dialog: { li
 
 async function pendingFlag(): Promise<boolean | null> {
   try {
-    const data = at((await api.isExistBerthEmp({}, getKey('Authorization'))).data, 'data')
+    const data = at((await api.isExistBerthEmp({})).data, 'data')
     return Array.isArray(data) ? isFlagSet(data[0]) : null
   } catch {
     return null
@@ -34,7 +34,7 @@ async function pendingFlag(): Promise<boolean | null> {
 async function currentBed(): Promise<CheckOutcome> {
   let data: unknown
   try {
-    data = at((await api.sBerthByEmpNo({ EmpNo: getKey('username') }, getKey('Authorization'))).data, 'data')
+    data = at((await api.sBerthByEmpNo({ EmpNo: getKey('username') })).data, 'data')
   } catch {
     return known(['获取床位出错'])
   }

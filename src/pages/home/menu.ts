@@ -109,7 +109,7 @@ export function readCachedFavourites(): { entries: MenuEntry[]; text: string } |
 export async function loadMenu(cachedText: string | undefined): Promise<MenuGroup[] | null> {
   let answer: unknown
   try {
-    answer = (await api.menuModuleSelect('', getKey('Authorization'))).data
+    answer = (await api.menuModuleSelect('')).data
   } catch {
     return null
   }

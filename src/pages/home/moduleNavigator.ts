@@ -72,7 +72,7 @@ function moduleAccessRecord(path: string, accessed: AccessedModule | number): Mo
 
 /** Sends one access record; its answer and any failure are of no concern to the user. */
 export function recordClickHistory(path: string, accessed: AccessedModule | number): void {
-  api.moduleAccessInsert(moduleAccessRecord(path, accessed), getKey('Authorization')).catch(() => undefined)
+  api.moduleAccessInsert(moduleAccessRecord(path, accessed)).catch(() => undefined)
 }
 
 /** The web page receives the session's gateway token and the app as its source, as query parameters of its own. */

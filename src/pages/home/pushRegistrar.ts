@@ -74,7 +74,7 @@ async function reportRegistrationId(push: PushFacility): Promise<void> {
   // An empty id means the phone is not registered yet; there is nothing to report.
   if (id === '' || id === getKey('JPushID')) return
   try {
-    await api.reportJpushDevice({ registrationId: id, platform: storedPlatformName() }, getKey('Authorization'))
+    await api.reportJpushDevice({ registrationId: id, platform: storedPlatformName() })
   } catch {
     return
   }

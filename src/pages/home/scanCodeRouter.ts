@@ -56,7 +56,7 @@ function bodyMessage(body: unknown): string {
 async function approveAdvanceCode(host: ScanHost, text: string): Promise<void> {
   let answer: unknown
   try {
-    answer = (await api.rechargeNewEmpPermissonByCode({ code: text }, getKey('xfToken'))).data
+    answer = (await api.rechargeNewEmpPermissonByCode({ code: text })).data
   } catch {
     return
   }

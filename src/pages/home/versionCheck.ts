@@ -53,7 +53,7 @@ export async function queryVersion(): Promise<UpdateOffer | null> {
   if (running === '') return null
   let answer: unknown
   try {
-    answer = (await api.vueAppVersionControlInfo('', getKey('Authorization'))).data
+    answer = (await api.vueAppVersionControlInfo('')).data
   } catch {
     return null
   }

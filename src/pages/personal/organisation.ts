@@ -88,7 +88,7 @@ export function cachedChart(): OrgNode[] | null {
 
 /** The chart's top-level nodes, or null when the service refused. */
 export async function fetchChart(): Promise<OrgNode[] | null> {
-  const { data } = await api.showDeptInfo('', getKey('Authorization'))
+  const { data } = await api.showDeptInfo('')
   return isStatusOk(data) ? orgNodesOf(at(data, 'data')) : null
 }
 
@@ -99,7 +99,7 @@ export async function fetchChart(): Promise<OrgNode[] | null> {
 export function keepChartFresh(now: Date = new Date()): void {
   if (!isChartStale(getKey('organizationChart'), getKey('organizationTime'), now)) return
   api
-    .showDeptInfo('', getKey('Authorization'))
+    .showDeptInfo('')
     .then(({ data }) => {
       if (!isStatusOk(data)) return
       setKey('organizationChart', JSON.stringify(at(data, 'data') ?? null))

@@ -1,14 +1,14 @@
 /** Sends the real-name record; on success the account counts as complete from now on. */
 import { api } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
-import { getKey, setKey } from '@/kernel/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { bottomToast } from '@/utils/toast'
 import { submissionMessage, type RealNameSubmission } from './identityDocuments'
 
 /** Resolves whether the gateway took the record. */
 export async function submitRealName(record: RealNameSubmission): Promise<boolean> {
   try {
-    const { data } = await api.vueRealNameInsert(record, getKey('Authorization'))
+    const { data } = await api.vueRealNameInsert(record)
     if (!isGatewayOk(data)) {
       bottomToast(firstErrorMessage(data))
       return false

@@ -61,7 +61,7 @@ export function usePersonalZone(newFrame: boolean) {
   /** The pad has closed and cleared itself; the gateway decides whether the slip opens. */
   const yzZfmm = guardedAction(async (payPwd: string): Promise<void> => {
     try {
-      const { data } = await api.checkPayPassword({ payPwd }, getKey('Authorization'))
+      const { data } = await api.checkPayPassword({ payPwd })
       if (isGatewayOk(data)) void router.push('/wage').catch(() => undefined)
       else bottomToast(firstErrorMessage(data))
     } catch {

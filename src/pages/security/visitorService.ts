@@ -5,7 +5,6 @@
  * are kept: they are its field names.
  */
 import { api } from '@/services/api'
-import { getKey } from '@/kernel/sessionKeys'
 import { textOf, type AnswerRecord } from '@/services/fields'
 
 export const visitQuery = (employeeNo: string) => ({ employeeNo, method: 'VisitQuery' as const })
@@ -21,7 +20,7 @@ export const findVisits = (employeeNo: string, startDate: string, endDate: strin
 
 /** Sends one body with the user's token; the answer is a status-code answer. */
 export async function askVisitorService(body: object): Promise<unknown> {
-  return (await api.visitorForm(body, getKey('Authorization'))).data
+  return (await api.visitorForm(body)).data
 }
 
 /** One visitor of an appointment. */

@@ -200,9 +200,9 @@ describe('asset hub: "使用该工号"', () => {
     logInStandIn()
     stockDemo.switchRight = []
     const { api } = await import('@/services/api')
-    const answer = (await api.getInvHeaderNo({ CheckTypeId: 50, UserNo: 'HT0032', FactoryId: 2 }, getKey('Authorization'))).data
+    const answer = (await api.getInvHeaderNo({ CheckTypeId: 50, UserNo: 'HT0032', FactoryId: 2 })).data
     expect(answer).toMatchObject({ result: 'fail', errors: [{ message: '无权使用该工号盘点' }] })
-    const own = (await api.getInvHeaderNo({ CheckTypeId: 50, UserNo: 'HT0001', FactoryId: 2 }, getKey('Authorization'))).data
+    const own = (await api.getInvHeaderNo({ CheckTypeId: 50, UserNo: 'HT0001', FactoryId: 2 })).data
     expect(own).toMatchObject({ result: 'ok', data: [{ CheckInvHeaderNo: 'PD2026000130', CheckProcessId: 30 }] })
   })
 })

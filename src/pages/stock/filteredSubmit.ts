@@ -6,7 +6,6 @@
 import { api } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
 import { at, textOf } from '@/services/fields'
-import { getKey } from '@/kernel/sessionKeys'
 import { isComplete, type StockCard } from '@/components/StockList/stockCard'
 import { stockDataFilter, SUBMIT_LIMIT, type StockSubmitRecord } from '@/components/StockList/submitRecords'
 import type { AcceptedSubmit } from '@/components/StockList/submitCompletion'
@@ -42,7 +41,7 @@ export type CallOutcome = ({ kind: 'accepted' } & AcceptedSubmit) | { kind: 'ref
 export async function submitCall(records: StockSubmitRecord[]): Promise<CallOutcome> {
   let answer: unknown
   try {
-    answer = (await api.doInvTask(records, getKey('Authorization'))).data
+    answer = (await api.doInvTask(records)).data
   } catch {
     return { kind: 'failed' }
   }

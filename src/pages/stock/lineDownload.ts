@@ -135,7 +135,7 @@ async function downloadCandidates(failureText: string): Promise<AnswerRecord[] |
   }
   let answer: unknown
   try {
-    answer = (await api.downAreaCheckItem(candidatesRequest(getKey('stockBatch'), getKey('stockName')), getKey('Authorization'))).data
+    answer = (await api.downAreaCheckItem(candidatesRequest(getKey('stockBatch'), getKey('stockName')))).data
   } catch {
     return failed()
   }

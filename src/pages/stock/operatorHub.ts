@@ -48,7 +48,7 @@ export function createOperatorHub() {
   const amendShow = ref(false)
 
   const opened = openDb(STOCK_DB_NAME)
-  const flagAnswer = api.getChangeUserFlag({}, getKey('Authorization')).then(
+  const flagAnswer = api.getChangeUserFlag({}).then(
     (response) => switchRightOf(response.data),
     () => SwitchRight.Unknown,
   )

@@ -93,7 +93,7 @@ export function useProgress(task: AnswerRecord) {
     const page = pageTicket
     let answer: unknown
     try {
-      answer = (await api.getInvCheckDetail(detailRequest(getKey('stockBatch'), state.type, processId), getKey('Authorization'))).data
+      answer = (await api.getInvCheckDetail(detailRequest(getKey('stockBatch'), state.type, processId))).data
     } catch {
       if (mine === detailTicket && page === pageTicket) {
         stockToast(NETWORK_ERROR)
@@ -113,7 +113,7 @@ export function useProgress(task: AnswerRecord) {
     state.total = 0
     let answer: unknown
     try {
-      answer = (await api.getInvCheckSum(sumRequest(getKey('stockBatch'), processId), getKey('Authorization'))).data
+      answer = (await api.getInvCheckSum(sumRequest(getKey('stockBatch'), processId))).data
     } catch {
       if (page === pageTicket) {
         stockToast(NETWORK_ERROR)

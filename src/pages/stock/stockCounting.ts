@@ -8,7 +8,6 @@ import { reactive, ref } from 'vue'
 import { api } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
 import { at, textOf } from '@/services/fields'
-import { getKey } from '@/kernel/sessionKeys'
 import { queryFiltrateAllData, queryYouWuWuZhangAllData, NO_BOOK_RECORD, updateLines, type StockTab } from '@/providers/WebSql'
 import { usePagedList } from '@/components/pagedList/usePagedList'
 import { selectionFilter, type SummarySelection } from '@/components/Collect/summarySelection'
@@ -178,7 +177,7 @@ export function createStockCounting(state: StockState, loading: StockLoading) {
   async function send(records: StockSubmitRecord[]): Promise<AcceptedSubmit | { refused: string } | null> {
     let answer: unknown
     try {
-      answer = (await api.doInvTask(records, getKey('Authorization'))).data
+      answer = (await api.doInvTask(records)).data
     } catch {
       return null
     }

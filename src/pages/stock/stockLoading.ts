@@ -147,7 +147,7 @@ export function createStockLoading(state: StockState) {
     showLoading('查询存货盘点批次')
     let answer: unknown
     try {
-      answer = (await api.getInvHeaderNo(taskRequest(getKey('stockName')), getKey('Authorization'))).data
+      answer = (await api.getInvHeaderNo(taskRequest(getKey('stockName')))).data
     } catch {
       hideLoading()
       state.busy = false

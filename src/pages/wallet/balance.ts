@@ -6,7 +6,6 @@ import { onScopeDispose, ref } from 'vue'
 import { api } from '@/services/api'
 import { consumptionMessage } from '@/services/answers'
 import { at, recordsOf, textOf } from '@/services/fields'
-import { getKey } from '@/kernel/sessionKeys'
 import { hundredthsAsNumber, sumHundredths } from '@/utils/money'
 import { failureToast } from './failureToast'
 
@@ -28,7 +27,7 @@ export function useMaskedBalance() {
     if (balance.value !== MASK) return
     let answer: unknown
     try {
-      answer = (await api.getPersonalAllAccountInfo('', getKey('xfToken'))).data
+      answer = (await api.getPersonalAllAccountInfo('')).data
     } catch (error) {
       failureToast(
         error,

@@ -8,7 +8,7 @@ import { api } from '@/services/api'
 import { consumptionMessage } from '@/services/answers'
 import { at, recordsOf, textOf } from '@/services/fields'
 import { isAuthExpired } from '@/services/http'
-import { getKey, setKey } from '@/kernel/sessionKeys'
+import { setKey } from '@/kernel/sessionKeys'
 import { bottomToast } from '@/utils/toast'
 import { cachePayCodes, firstValidCachedCode, hasCachedPayCodes } from './payCodeCache'
 
@@ -75,7 +75,7 @@ export function usePayCodeFetch(host: PayCodeHost) {
     noNetworkTimer = setTimeout(() => (panel.value = 3), NO_NETWORK_AFTER_MS)
     let answer: unknown
     try {
-      answer = (await api.getManyUserPayCode('', getKey('xfToken'))).data
+      answer = (await api.getManyUserPayCode('')).data
     } catch (error) {
       if (mine !== generation) return
       if (isAuthExpired(error)) expired()

@@ -5,7 +5,6 @@
 import type { Router } from 'vue-router'
 import { api } from '@/services/api'
 import { consumptionMessage, isConsumptionOk } from '@/services/answers'
-import { getKey } from '@/kernel/sessionKeys'
 import { alertMessage } from '@/utils/toast'
 import { BOTTOM_EXPIRED, BOTTOM_INTERFACE, failureToast } from './failureToast'
 
@@ -22,7 +21,7 @@ export function transferBody(accountId: string, amount: string | number, payPass
 export async function sendTransfer(router: Router, accountId: string, amount: string | number, payPassword: string): Promise<void> {
   let answer: unknown
   try {
-    answer = (await api.transferPersonal(transferBody(accountId, amount, payPassword), getKey('xfToken'))).data
+    answer = (await api.transferPersonal(transferBody(accountId, amount, payPassword))).data
   } catch (error) {
     failureToast(error, BOTTOM_EXPIRED, BOTTOM_INTERFACE)
     return

@@ -7,7 +7,6 @@ import { onScopeDispose, ref } from 'vue'
 import { api } from '@/services/api'
 import { consumptionMessage } from '@/services/answers'
 import { at } from '@/services/fields'
-import { getKey } from '@/kernel/sessionKeys'
 import { middleToast } from '@/utils/toast'
 import { CENTRE_EXPIRED, CENTRE_NETWORK, failureToast } from './failureToast'
 import { BuildStopped, departmentsOf, fullTree, peopleOf, previewTree, storedTree, storeTree, type DepartmentRow, type RecipientNode } from './recipientTree'
@@ -21,7 +20,7 @@ export function useRecipientTree() {
     if (left) throw new BuildStopped()
     let answer: unknown
     try {
-      answer = (await api.getUserList({ departmentId: department.departmentId }, getKey('xfToken'))).data
+      answer = (await api.getUserList({ departmentId: department.departmentId })).data
     } catch (error) {
       if (left) throw new BuildStopped()
       failureToast(error, CENTRE_EXPIRED, CENTRE_NETWORK)
@@ -38,7 +37,7 @@ export function useRecipientTree() {
   async function build(): Promise<void> {
     let answer: unknown
     try {
-      answer = (await api.getDeptList('', getKey('xfToken'))).data
+      answer = (await api.getDeptList('')).data
     } catch (error) {
       failureToast(error, CENTRE_EXPIRED, CENTRE_NETWORK)
       return

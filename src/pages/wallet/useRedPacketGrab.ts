@@ -8,7 +8,6 @@ import { ref, type Ref } from 'vue'
 import { api } from '@/services/api'
 import { consumptionMessage, isConsumptionOk } from '@/services/answers'
 import { at, numberOf, textOf } from '@/services/fields'
-import { getKey } from '@/kernel/sessionKeys'
 import { guardedAction } from '@/utils/guardedAction'
 import { bottomToast, middleToast } from '@/utils/toast'
 import type { WalletNotice } from './walletNotices'
@@ -37,7 +36,7 @@ export function useRedPacketGrab(rows: Ref<WalletNotice[]>) {
   async function changexxlb(): Promise<void> {
     const id = messageId.value
     try {
-      const { data } = await api.modifyMessageStatusAsRead({ messageid: id }, getKey('xfToken'))
+      const { data } = await api.modifyMessageStatusAsRead({ messageid: id })
       if (!isConsumptionOk(data)) return
     } catch {
       return
@@ -47,7 +46,7 @@ export function useRedPacketGrab(rows: Ref<WalletNotice[]>) {
 
   async function packetInfo(): Promise<unknown> {
     try {
-      const { data } = await api.getRedpackageInfo({ messageId: messageId.value }, getKey('xfToken'))
+      const { data } = await api.getRedpackageInfo({ messageId: messageId.value })
       return isConsumptionOk(data) ? at(data, 'BODY') : undefined
     } catch {
       interfaceFailure()
@@ -68,7 +67,7 @@ export function useRedPacketGrab(rows: Ref<WalletNotice[]>) {
   async function qhb(packageToken: string): Promise<void> {
     let answer: unknown
     try {
-      answer = (await api.competeRedPackage({ messageId: messageId.value, packageToken, pageIndex: 1, pageSize: 1 }, getKey('xfToken'))).data
+      answer = (await api.competeRedPackage({ messageId: messageId.value, packageToken, pageIndex: 1, pageSize: 1 })).data
     } catch {
       interfaceFailure()
       return

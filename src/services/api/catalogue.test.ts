@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { settings } from '@/kernel/settings'
-import { setKey } from '@/kernel/sessionKeys'
+import { removeKey, setKey } from '@/kernel/sessionKeys'
 import { api } from '.'
-import { installTestRouter, recordRequests } from '@tests/clients'
+import { installTestRouter, recordRequests, type SeenRequest } from '@tests/clients'
 
 // The alias deletion is sent only with the push service's credentials configured.
 vi.mock('@/kernel/settings', async (original) => {
@@ -276,19 +276,29 @@ const OPERATIONS: Record<string, OperationFacts> = {
 }
 
 const TOKEN = 'tok-9'
+/** The tokens held while the catalogue is called. */
+const HELD = { gateway: 'stored-token', consumption: 'stored-xf' }
 const ESD = { userNo: 'u 1', ESDNo: 'e#2', ESDValue: '3' }
 
-/** The call and what its address must end in, by the catalogue's argument column. */
-function callFor(argument: string): { args: unknown[]; suffix: string; token: boolean } {
+interface CatalogueCall {
+  args: unknown[]
+  /** What the address must end in. */
+  suffix: string
+  /** Whether the request goes with the session's token. */
+  token: boolean
+}
+
+/** The call by the catalogue's argument column; a token is never among the arguments. */
+function callFor(argument: string): CatalogueCall {
   if (argument === 'id in path, no query, token' || argument === 'id in path, empty body, token') {
-    return { args: ['12/34?x', TOKEN], suffix: '12%2F34%3Fx', token: true }
+    return { args: ['12/34?x'], suffix: '12%2F34%3Fx', token: true }
   }
-  if (argument === 'key in path query, empty body, token') return { args: ['leave&flow', TOKEN], suffix: 'leave%26flow', token: true }
+  if (argument === 'key in path query, empty body, token') return { args: ['leave&flow'], suffix: 'leave%26flow', token: true }
   if (argument === 'alias in path') return { args: ['HT 0001'], suffix: 'HT%200001', token: false }
-  if (argument === 'multipart, token') return { args: [new FormData(), TOKEN], suffix: '', token: true }
-  if (argument === 'body, token') return { args: [{ a: '1' }, TOKEN], suffix: '', token: true }
+  if (argument === 'multipart, token') return { args: [new FormData()], suffix: '', token: true }
+  if (argument === 'body, token') return { args: [{ a: '1' }], suffix: '', token: true }
   if (argument === 'body, no token') return { args: [{ a: '1' }], suffix: '', token: false }
-  if (argument === 'query, token') return { args: [{ a: '1' }, TOKEN], suffix: '?a=1', token: true }
+  if (argument === 'query, token') return { args: [{ a: '1' }], suffix: '?a=1', token: true }
   if (argument === 'query, no token') return { args: [{ a: '1' }], suffix: '?a=1', token: false }
   if (argument === 'body') return { args: [{ a: '1' }], suffix: '', token: false }
   if (argument.startsWith('method ')) return { args: [{ method: JSON.parse(argument.slice(7)) as string }], suffix: '', token: false }
@@ -300,6 +310,24 @@ function callFor(argument: string): { args: unknown[]; suffix: string; token: bo
   return { args: ['V%201'], suffix: 'V%201&callback=jsonCallBack', token: false }
 }
 
+/** The body text as the service receives it; undefined for a multipart form, whose boundary varies. */
+function bodyFor(facts: OperationFacts, argument: string, args: unknown[]): string | undefined {
+  if (argument === 'multipart, token') return undefined
+  if (facts.method === 'GET' || facts.method === 'DELETE' || argument.includes('empty body')) return ''
+  const record = args[0] as Record<string, string>
+  return facts.contentType === FORM ? new URLSearchParams(record).toString() : JSON.stringify(record)
+}
+
+/** The names of the headers the request must carry, exactly. */
+function headerNames(facts: OperationFacts, operation: string, authorization: string | undefined): string[] {
+  const names: string[] = []
+  if (authorization !== undefined || operation === 'pushServiceDelete') names.push('authorization')
+  if (facts.contentType !== undefined) names.push('content-type')
+  if (facts.clientHeaders) names.push('client_ostype', 'client_appversion')
+  if (facts.deviceHeader) names.push('client_deviceid')
+  return names.sort()
+}
+
 function address(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
@@ -307,11 +335,20 @@ function address(base: string, path: string): string {
 type RequestFunction = (...args: unknown[]) => Promise<unknown>
 const functions = api as unknown as Record<string, RequestFunction>
 
+async function sentRequest(name: string, args: unknown[]): Promise<SeenRequest> {
+  const seen = recordRequests((request) =>
+    request.url.includes('callback=jsonCallBack') ? HttpResponse.text('jsonCallBack([])') : HttpResponse.json({}),
+  )
+  await functions[name](...args)
+  expect(seen).toHaveLength(1)
+  return seen[0]
+}
+
 beforeEach(async () => {
   setKey('UUID', 'uuid-5')
   // Functions without a token must not pick up a stored one.
-  setKey('Authorization', 'stored-token')
-  setKey('xfToken', 'stored-xf')
+  setKey('Authorization', HELD.gateway)
+  setKey('xfToken', HELD.consumption)
   await installTestRouter()
 })
 
@@ -322,30 +359,44 @@ describe('endpoint catalogue', () => {
     expect([count('gateway') + count('push'), count('consumption'), count('legacy')]).toEqual([156, 28, 35])
   })
 
-  it.each(CATALOGUE)('%s: %s %s', async (name, operation, path, argument) => {
+  it.each(CATALOGUE)('%s: %s %s, with the tokens held and without', async (name, operation, path, argument) => {
     const facts = OPERATIONS[operation]
-    const seen = recordRequests((request) =>
-      request.url.includes('callback=jsonCallBack') ? HttpResponse.text('jsonCallBack([])') : HttpResponse.json({}),
-    )
     const call = callFor(argument)
-    await functions[name](...call.args)
+    const held = operation.startsWith('consumption') ? HELD.consumption : HELD.gateway
+    const withHeld = await sentRequest(name, call.args)
+    removeKey('Authorization', 'xfToken')
+    const withNone = await sentRequest(name, call.args)
 
-    expect(seen).toHaveLength(1)
-    const [request] = seen
-    expect(request.method).toBe(facts.method)
-    expect(request.url).toBe(`${address(facts.base, path)}${call.suffix}`)
-    if (argument === 'multipart, token') expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
-    else expect(request.headers['content-type']).toBe(facts.contentType)
+    for (const [request, authorization] of [
+      [withHeld, call.token ? `Bearer ${held}` : facts.withoutToken],
+      [withNone, facts.withoutToken],
+    ] as const) {
+      expect(request.method).toBe(facts.method)
+      expect(request.url).toBe(`${address(facts.base, path)}${call.suffix}`)
+      if (argument === 'multipart, token') expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+      else expect(request.headers['content-type']).toBe(facts.contentType)
+      const body = bodyFor(facts, argument, call.args)
+      if (body !== undefined) expect(request.body).toBe(body)
 
-    if (operation === 'pushServiceDelete') {
-      expect(request.headers.authorization).toBe(`Basic ${btoa(`${settings.pushAppKey}:${settings.pushMasterSecret}`)}`)
-    } else {
-      expect(request.headers.authorization).toBe(call.token ? `Bearer ${TOKEN}` : facts.withoutToken)
+      if (operation === 'pushServiceDelete') {
+        expect(request.headers.authorization).toBe(`Basic ${btoa(`${settings.pushAppKey}:${settings.pushMasterSecret}`)}`)
+      } else {
+        expect(request.headers.authorization).toBe(authorization)
+      }
+      expect(Object.keys(request.headers).sort()).toEqual(headerNames(facts, operation, authorization))
+      expect(request.headers.client_ostype).toBe(facts.clientHeaders ? '10' : undefined)
+      expect(request.headers.client_appversion).toBe(facts.clientHeaders ? '2.7' : undefined)
+      expect(request.headers.client_deviceid).toBe(facts.deviceHeader ? 'uuid-5' : undefined)
     }
-    expect(request.headers.client_ostype).toBe(facts.clientHeaders ? '10' : undefined)
-    expect(request.headers.client_appversion).toBe(facts.clientHeaders ? '2.7' : undefined)
-    expect(request.headers.client_deviceid).toBe(facts.deviceHeader ? 'uuid-5' : undefined)
   })
+
+  it.each(CATALOGUE.filter(([, , , argument]) => callFor(argument).token))(
+    '%s goes with a token its caller read earlier instead of the held one',
+    async (name, _operation, _path, argument) => {
+      const request = await sentRequest(name, [...callFor(argument).args, TOKEN])
+      expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`)
+    },
+  )
 })
 
 describe('address building never throws', () => {

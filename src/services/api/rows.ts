@@ -28,7 +28,13 @@ export type Payload = object | ''
 
 type Call<A> = Promise<HttpResponse<A>>
 
-function bodyCall<A>(operation: BodyOperation, path: string, body: Payload, token: string): Call<A> {
+/**
+ * A token the caller read earlier, for a request that must go with that one; left out, the
+ * client sends the token it holds when the request starts.
+ */
+export type EarlierToken = string
+
+function bodyCall<A>(operation: BodyOperation, path: string, body: Payload, token: EarlierToken | undefined): Call<A> {
   switch (operation) {
     case 'gatewayPostJson':
       return gateway.gatewayPostJson<A>(path, body, token)
@@ -52,7 +58,7 @@ function fieldsOf(body: Payload): object {
   return body === '' ? {} : body
 }
 
-function queryCall<A>(operation: QueryOperation, path: string, query: Query, token: string): Call<A> {
+function queryCall<A>(operation: QueryOperation, path: string, query: Query, token: EarlierToken | undefined): Call<A> {
   switch (operation) {
     case 'gatewayGet':
       return gateway.gatewayGet<A>(path, query, token)
@@ -65,9 +71,9 @@ function queryCall<A>(operation: QueryOperation, path: string, query: Query, tok
   }
 }
 
-/** Body first, token second. */
+/** The body, sent with the client's token. */
 export function withBody<B extends Payload = object, A = GatewayAnswer>(operation: BodyOperation, path: string) {
-  return (body: B, token: string): Call<A> => bodyCall<A>(operation, path, body, token)
+  return (body: B, token?: EarlierToken): Call<A> => bodyCall<A>(operation, path, body, token)
 }
 
 /** Body only; no token is sent (the bearer header goes out empty). */
@@ -75,9 +81,9 @@ export function withBodyNoToken<B extends Payload = object, A = GatewayAnswer>(o
   return (body: B): Call<A> => bodyCall<A>(operation, path, body, '')
 }
 
-/** Query first, token second. */
+/** The query, sent with the client's token. */
 export function withQuery<Q extends Query = Query, A = GatewayAnswer>(operation: QueryOperation, path: string) {
-  return (query: Q, token: string): Call<A> => queryCall<A>(operation, path, query, token)
+  return (query: Q, token?: EarlierToken): Call<A> => queryCall<A>(operation, path, query, token)
 }
 
 /** Query only; no token is sent. */
@@ -97,7 +103,7 @@ function pathSegment(value: string | number): string {
 
 /** A value that becomes the path's last segment; the request has an empty body or no query. */
 export function valueInPath<A = GatewayAnswer>(operation: 'gatewayGet' | 'gatewayPostJson', path: string) {
-  return async (value: string | number, token: string): Call<A> => {
+  return async (value: string | number, token?: EarlierToken): Call<A> => {
     const full = `${path}${pathSegment(value)}`
     return operation === 'gatewayGet' ? gateway.gatewayGet<A>(full, '', token) : gateway.gatewayPostJson<A>(full, '', token)
   }
@@ -105,7 +111,7 @@ export function valueInPath<A = GatewayAnswer>(operation: 'gatewayGet' | 'gatewa
 
 /** A value that ends the path's own query ("...?key="), encoded as a query value; empty body. */
 export function valueInPathQuery<A = GatewayAnswer>(operation: 'gatewayPostJson', path: string) {
-  return async (value: string, token: string): Call<A> => bodyCall<A>(operation, `${path}${encodeURIComponent(value)}`, '', token)
+  return async (value: string, token?: EarlierToken): Call<A> => bodyCall<A>(operation, `${path}${encodeURIComponent(value)}`, '', token)
 }
 
 /** `pushServiceDelete` with the alias as one encoded path segment after the path. */

@@ -13,7 +13,7 @@ import { bottomToast } from '@/utils/toast'
 import { monthOf, monthText, nextMonthOf, previousMonthOf, sameMonth, type YearMonth } from './months'
 import type { SectionKey } from './reportSections'
 
-type RecordRequest = (body: { EmpNo: string; Month: string }, token: string) => Promise<{ data: unknown }>
+type RecordRequest = (body: { EmpNo: string; Month: string }) => Promise<{ data: unknown }>
 
 export function useMonthReport(options: { onSummaryShown?: () => void } = {}) {
   const router = useRouter()
@@ -27,7 +27,7 @@ export function useMonthReport(options: { onSummaryShown?: () => void } = {}) {
   let generation = 0
 
   function load(request: RecordRequest, target: Ref<AnswerRecord>, path: Array<string | number>, mine: number, onShown?: () => void): void {
-    request({ EmpNo: getKey('username'), Month: monthText(shown.value) }, getKey('Authorization'))
+    request({ EmpNo: getKey('username'), Month: monthText(shown.value) })
       .then(({ data }) => {
         if (mine !== generation) return
         if (!isGatewayOk(data)) {

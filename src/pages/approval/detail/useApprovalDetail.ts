@@ -118,7 +118,7 @@ export function useApprovalDetail(screen: DetailScreen, options: { onFreshEntry?
     const { endpoint, body } = loadRequest(screen, state.item, getKey('username'))
     showLoading('表单获取中...')
     try {
-      const { data } = await api[endpoint](body, getKey('Authorization'))
+      const { data } = await api[endpoint](body)
       if (mine !== generation) return
       hideLoading()
       if (!isStatusOk(data)) {
@@ -169,7 +169,7 @@ export function useApprovalDetail(screen: DetailScreen, options: { onFreshEntry?
     })
     if (screen.decisionLoading) showLoading('请求中...')
     try {
-      const { data } = await api[endpoint](body, getKey('Authorization'))
+      const { data } = await api[endpoint](body)
       if (screen.decisionLoading) hideLoading()
       if (mine !== generation) return
       if (isStatusOk(data)) router.back()
@@ -184,7 +184,7 @@ export function useApprovalDetail(screen: DetailScreen, options: { onFreshEntry?
 
   async function urgeMail(): Promise<void> {
     try {
-      const { data } = await api.urgeMail({ formNo: state.taskNo }, getKey('Authorization'))
+      const { data } = await api.urgeMail({ formNo: state.taskNo })
       if (isStatusOk(data)) bottomToast(screen.urgeSuccess, SHORT)
       else showJoinedErrors(data)
     } catch {

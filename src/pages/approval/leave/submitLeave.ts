@@ -58,7 +58,7 @@ export async function submitLeave(submission: LeaveSubmission): Promise<LeaveOut
         hideLoading()
         return { problem: '图片处理失败，请重新选择' }
       }
-      const { data } = await api.leaveUpload({ formNo: number.formNoValue, photoList }, getKey('Authorization'))
+      const { data } = await api.leaveUpload({ formNo: number.formNoValue, photoList })
       if (!isStatusOk(data)) {
         hideLoading()
         return { refused: firstErrorMessage(data) }

@@ -5,7 +5,6 @@
 import { api } from '@/services/api'
 import { isStatusOk } from '@/services/answers'
 import { at, numberOf, recordOf, recordsOf, type AnswerRecord } from '@/services/fields'
-import { getKey } from '@/kernel/sessionKeys'
 import type { PageOutcome } from '@/components/pagedList/usePagedList'
 import { bottomToast, hideLoading, showLoading } from '@/utils/toast'
 
@@ -30,7 +29,7 @@ export async function fetchApprovalPage(
 ): Promise<PageOutcome<AnswerRecord>> {
   showLoading('获取中...')
   try {
-    const { data } = await api[endpoint](request, getKey('Authorization'))
+    const { data } = await api[endpoint](request)
     hideLoading()
     if (isStatusOk(data)) return { rows: recordsOf(recordOf(data).data), total: numberOf(at(data, 'cursor', 'total')) ?? 0 }
     bottomToast(refusalText)

@@ -20,7 +20,7 @@ export function createProposer() {
     const mine = ++requests
     latest.set(row, mine)
     try {
-      const { data } = await api.readAttendance({ employeeNo: getKey('username'), type, startDate }, getKey('Authorization'))
+      const { data } = await api.readAttendance({ employeeNo: getKey('username'), type, startDate })
       if (latest.get(row) !== mine || !isStatusOk(data)) return
       row.workBegin = textOf(at(data, 'data', 'startDate'))
       row.workEnd = textOf(at(data, 'data', 'endDate'))

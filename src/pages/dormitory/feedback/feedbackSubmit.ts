@@ -1,5 +1,4 @@
 /** The dorm leader's sheet: its one line, the photos' upload (done once) and the sending. */
-import { getKey } from '@/kernel/sessionKeys'
 import { api } from '@/services/api'
 import { isStatusOk } from '@/services/answers'
 import type { PickedFile } from '@/services/pickedImage'
@@ -39,7 +38,7 @@ export async function uploadPhotos(photos: readonly SheetPhoto[]): Promise<Uploa
   if (picked.length === 0) return done
   let answer: unknown
   try {
-    answer = (await uploadImageList(picked.map((p) => ({ file: p.imgFile })), 3, getKey('Authorization'))).data
+    answer = (await uploadImageList(picked.map((p) => ({ file: p.imgFile })), 3)).data
   } catch {
     bottomToast(NETWORK_TEXT)
     return null
@@ -53,7 +52,7 @@ export async function uploadPhotos(photos: readonly SheetPhoto[]): Promise<Uploa
 
 /** The sheet's answer, or null after a transport failure (told). */
 export async function sendFeedback(line: FeedbackLine): Promise<DormAnswer | null> {
-  const answer = await dormCall(() => api.commitAnswerSheet([line], getKey('Authorization')))
+  const answer = await dormCall(() => api.commitAnswerSheet([line]))
   if (!answer) bottomToast(NETWORK_TEXT)
   return answer
 }

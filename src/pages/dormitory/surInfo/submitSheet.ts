@@ -2,7 +2,6 @@
  * The answer-sheet submission of the appraisal screens: the completeness check, then each
  * line's photos in one upload, strictly one line after the other, then the sheet.
  */
-import { getKey } from '@/kernel/sessionKeys'
 import { api } from '@/services/api'
 import { isStatusOk } from '@/services/answers'
 import { uploadImageList } from '@/services/uploadImageList'
@@ -32,7 +31,7 @@ async function uploadLine(line: AnswerSheetLine, texts: SheetTexts): Promise<boo
   if (picked.length === 0) return true
   let answer: unknown
   try {
-    answer = (await uploadImageList(picked.map((p) => ({ file: p.imgFile })), DORMITORY_UPLOADS, getKey('Authorization'))).data
+    answer = (await uploadImageList(picked.map((p) => ({ file: p.imgFile })), DORMITORY_UPLOADS)).data
   } catch {
     bottomToast(NETWORK_TEXT)
     return false
@@ -59,7 +58,7 @@ export async function submitSheet(lines: AnswerSheetLine[], questionnaire: Appra
     }
     if (!(await uploadLine(line, texts))) return null
   }
-  const answer = await dormCall(() => api.commitAnswerSheet(lines, getKey('Authorization')))
+  const answer = await dormCall(() => api.commitAnswerSheet(lines))
   if (!answer) bottomToast(NETWORK_TEXT)
   return answer
 }

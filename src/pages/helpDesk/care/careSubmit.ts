@@ -2,7 +2,6 @@
  * Sending to the employee-care desk: photos first, to the file service under the desk's
  * business code, then the write that carries them. One outcome for the screen to show.
  */
-import { getKey } from '@/kernel/sessionKeys'
 import { at, recordsOf, textOf } from '@/services/fields'
 import { firstErrorMessage, isStatusOk } from '@/services/answers'
 import type { PickedImage } from '@/services/pickedImage'
@@ -34,7 +33,7 @@ export async function sendWithPhotos(photos: readonly PickedImage[], send: (file
   try {
     let files: CareUploadedFile[] = []
     if (photos.length > 0) {
-      const uploaded = (await uploadImageList(photos, CARE_BUSINESS_CODE, getKey('Authorization'))).data
+      const uploaded = (await uploadImageList(photos, CARE_BUSINESS_CODE)).data
       if (!isStatusOk(uploaded)) return { refused: firstErrorMessage(uploaded) }
       files = careUploadedFiles(uploaded)
     }
