@@ -10,12 +10,20 @@ import type {
   LoginResult,
   ProfileResult,
 } from './types'
+import type {
+  CheckPayPasswordBody,
+  GetDeptEmpsByDeptNoBody,
+  GroupMemberSubscriptionBody,
+  ModifyBindingCellPhoneNoBody,
+  ModifyPasswordBody,
+  ReportJpushDeviceBody,
+} from './bodies'
 
 export const gatewayAccountApi = {
   // Account and session ('login')
   vueAppLogin: withBodyNoToken<LoginRequest, GatewayAnswer<LoginResult>>('gatewayPostJson', 'login/vueAppLogin'),
   vueAppRefreshToken,
-  modifyPassword: withBody('gatewayPostJson', 'login/modifyPassword'),
+  modifyPassword: withBody<ModifyPasswordBody>('gatewayPostJson', 'login/modifyPassword'),
   vueResetPassword: withBodyNoToken('gatewayPostJson', 'login/vueResetPassword'),
   vueAppRegister: withBodyNoToken('gatewayPostJson', 'login/vueAppRegister'),
   vueRegisterMachine: withBody('gatewayPostJson', 'login/vueRegisterMachine'),
@@ -26,7 +34,7 @@ export const gatewayAccountApi = {
   vueRealNameInsert: withBody('gatewayPostJson', 'login/vueRealName/insert'),
   vueRealNameSelect: withQuery('gatewayGet', 'login/vueRealName/select'),
   vueAppSmsVerifyCodeLogin: withBodyNoToken<object, GatewayAnswer<LoginResult>>('gatewayPostJson', 'login/vueAppSmsVerifyCodeLogin'),
-  modifyBindingCellPhoneNo: withBody('gatewayPostJson', 'login/modifyBindingCellPhoneNo'),
+  modifyBindingCellPhoneNo: withBody<ModifyBindingCellPhoneNoBody>('gatewayPostJson', 'login/modifyBindingCellPhoneNo'),
   // Profile and location check-in ('profile')
   getGreeting: withQueryNoToken<Query, GatewayAnswer<Greeting>>('gatewayGet', 'profile/getGreeting'),
   getProfile: withQuery<Query, GatewayAnswer<ProfileResult>>('gatewayGet', 'profile/getProfile'),
@@ -34,7 +42,7 @@ export const gatewayAccountApi = {
   appSignIn: withBody<object, StatusCodeAnswer>('gatewayPostJson', 'profile/appSignIn'),
   getSignInRecordsStatistics: withQuery<Query, StatusCodeAnswer>('gatewayGet', 'profile/getSignInRecordsStatistics'),
   // Push messages
-  reportJpushDevice: withBody('gatewayPostForm', 'users/report/jpush/device'),
+  reportJpushDevice: withBody<ReportJpushDeviceBody>('gatewayPostForm', 'users/report/jpush/device'),
   deleteJpushAlias: pushServiceDeleteAlias('/v3/aliases/'),
   jiguangInfo: withQuery('gatewayGet', '/jgpush-service/Jiguang/JiguangInfo'),
   // Function menu, module-access log and help desk ('appMgr')
@@ -64,11 +72,11 @@ export const gatewayAccountApi = {
   // Message groups ('qzr-business-group')
   getAllGroup: withQuery('gatewayGet', 'qzr-business-group/group/getAllGroup'),
   getHadSubscribedGroup: withQuery('gatewayGet', 'qzr-business-group/group/getHadSubscribedGroup'),
-  groupMemberSubscription: withBody('gatewayPostForm', 'qzr-business-group/groupMember/subscription'),
+  groupMemberSubscription: withBody<GroupMemberSubscriptionBody>('gatewayPostForm', 'qzr-business-group/groupMember/subscription'),
   groupMemberUnsubscribe: withQuery('gatewayDelete', 'qzr-business-group/groupMember/unsubscribe'),
   // Organisation and people
   showDeptInfo: withQuery<Query, StatusCodeAnswer>('gatewayGet', 'orgstructure/DeptInfo/ShowDeptInfo'),
-  getDeptEmpsByDeptNo: withBody<object, StatusCodeAnswer>('gatewayPostJson', 'orgstructure/DeptInfo/GetDeptEmpsByDeptNo'),
+  getDeptEmpsByDeptNo: withBody<GetDeptEmpsByDeptNoBody, StatusCodeAnswer>('gatewayPostJson', 'orgstructure/DeptInfo/GetDeptEmpsByDeptNo'),
   getPhotoByEmpNo: withQuery<Query, StatusCodeAnswer>('gatewayGet', 'orgstructure/DeptInfo/GetPhotoByEmpNo'),
   personalinformationQueryInfo: withQuery<Query, StatusCodeAnswer>('gatewayGet', 'personalinformation/queryInfo'),
   teamLeaderQuery: withQuery<Query, StatusCodeAnswer>('gatewayGet', 'zuvsapp-personalinformation/TeamLeaderQuery'),
@@ -81,7 +89,7 @@ export const gatewayAccountApi = {
   singleUpload: withBody<FormData>('gatewayPostJson', 'qzr-dfs/upload/singleUpload'),
   arrayUpload: withBody<FormData, StatusCodeAnswer<ArrayUploadResult>>('gatewayPostJson', 'qzr-dfs/upload/arrayUpload'),
   queryFileInfoPage: withQuery('gatewayGet', 'qzr-dfs/record/queryFileInfoPage'),
-  checkPayPassword: withBody('gatewayPostForm', 'xf/checkPayPassword'),
+  checkPayPassword: withBody<CheckPayPasswordBody>('gatewayPostForm', 'xf/checkPayPassword'),
   getPayrollHeaderNoByEmployeeNo: withQuery('gatewayGet', 'hrpay/getPayrollHeaderNoByEmployeeNo'),
   appPayInfoGet: withQuery('gatewayGet', 'hrpay/appPayInfoGet'),
 }

@@ -11,3 +11,4 @@ export const api = { ...gatewayAccountApi, ...gatewayBusinessApi, ...consumption
 
 export type Api = typeof api
 export type * from './types'
+export type * from './bodies'

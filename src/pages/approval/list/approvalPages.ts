@@ -2,20 +2,13 @@
  * One page of an approval list (`myCreateApproval`, `getWaitApprovalInfo`, `myApproved`):
  * the rows and the list's total, under the loading indicator.
  */
-import { api } from '@/services/api'
+import { api, type ApprovalPageBody } from '@/services/api'
 import { isStatusOk } from '@/services/answers'
 import { at, numberOf, recordOf, recordsOf, type AnswerRecord } from '@/services/fields'
 import type { PageOutcome } from '@/components/pagedList/usePagedList'
 import { bottomToast, hideLoading, showLoading } from '@/utils/toast'
 
 export type ApprovalListEndpoint = 'myCreateApproval' | 'getWaitApprovalInfo' | 'myApproved'
-
-export interface ApprovalPageRequest {
-  empNo: string
-  formType: number | string
-  limit: number
-  offset: number
-}
 
 /**
  * A page that is refused (with its toast) or fails in transport (silently) gives the list
@@ -24,7 +17,7 @@ export interface ApprovalPageRequest {
  */
 export async function fetchApprovalPage(
   endpoint: ApprovalListEndpoint,
-  request: ApprovalPageRequest,
+  request: ApprovalPageBody,
   refusalText: string,
 ): Promise<PageOutcome<AnswerRecord>> {
   showLoading('获取中...')
