@@ -5,7 +5,7 @@
  */
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { useRouter, type Router } from 'vue-router'
-import { api } from '@/services/api'
+import { api, type ModuleAccessRecord } from '@/services/api'
 import { at, numberOf, textOf } from '@/services/fields'
 import { getKey, isKeySet } from '@/kernel/sessionKeys'
 import { storedPlatformName } from '@/kernel/deviceFacts'
@@ -14,17 +14,6 @@ import { checkStatus } from '@/main/checkStatus'
 import { bottomToast } from '@/utils/toast'
 import { isWebAddress, withQueryValues } from '@/utils/webAddress'
 import type { MenuEntry } from './menu'
-
-/** One entry of the gateway's module-access log. */
-export interface ModuleAccessRecord {
-  /** UTC+8, "yyyy-MM-dd HH:mm:ss". */
-  accessDate: string
-  version: string
-  moduleName: string
-  fromSource: 'app'
-  ipAddress: ''
-  moduleId: number | string
-}
 
 /** What a log entry names: a menu entry or a message group, by its name and its id. */
 export interface AccessedModule {

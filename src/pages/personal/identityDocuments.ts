@@ -2,19 +2,9 @@
  * Real-name authentication: the records the gateway receives for the two document types,
  * the recognition requests for the identity card's sides and what their answers mean.
  */
+import type { RealNameSubmission } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
 import { at, textOf } from '@/services/fields'
-
-export interface RealNameSubmission {
-  /** 0 identity card, 1 travel permit. */
-  cardType: 0 | 1
-  cardNo: string
-  realName: string
-  /** "YYYY-MM-DD"; empty for the identity card. */
-  birthday: string
-  nationality: 'China'
-  expiryDate: string
-}
 
 export interface PermitRows {
   realName: string

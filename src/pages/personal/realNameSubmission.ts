@@ -1,9 +1,9 @@
 /** Sends the real-name record; on success the account counts as complete from now on. */
-import { api } from '@/services/api'
+import { api, type RealNameSubmission } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
 import { setKey } from '@/kernel/sessionKeys'
 import { bottomToast } from '@/utils/toast'
-import { submissionMessage, type RealNameSubmission } from './identityDocuments'
+import { submissionMessage } from './identityDocuments'
 
 /** Resolves whether the gateway took the record. */
 export async function submitRealName(record: RealNameSubmission): Promise<boolean> {

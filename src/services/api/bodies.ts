@@ -1,4 +1,5 @@
 /** The bodies of the catalogue requests, field by field as the services take them. */
+import type { DeviceFields } from '@/kernel/deviceFacts'
 
 /** A page of one of the approval lists (waiting, approved, created). */
 export interface ApprovalPageBody {
@@ -282,4 +283,126 @@ export interface UpdateInvQuestionSpecialBody {
 export interface UpdatePayPasswordBody {
   updatePassword: string
   oldPassword: string
+}
+
+/** The machine registration sends the device fields alone. */
+export type VueRegisterMachineBody = DeviceFields
+
+export interface DoInvQuestionBody {
+  InvHeaderNo: string
+  UserNo: string
+  QuestionDesc: string
+  PhotoFileList: { FilePath: string }[]
+}
+
+export interface GetActivityInfoByAPPBody {
+  EmpNo: string
+  CreatNo: string
+  /** "E" running, "D" over. */
+  Status: 'E' | 'D'
+  offset: number
+  limit: number
+}
+
+export interface GetInvCheckDetailBody {
+  CheckInvHeaderNo: string
+  Type: 'AREA' | 'CHU'
+  CheckProcessId: number
+}
+
+/** Help-desk ids come as numbers or as text and go back as they came. */
+type CareRecordId = number | string
+
+/** A picture stored by the upload, as the help desk takes it back. */
+export interface CareFileItem {
+  fileName: string
+  group: string
+  path: string
+  dfsPath: string
+}
+
+export interface FeedbackInfoInsertBody {
+  feedbackFrom: string
+  mobileNo: string
+  categoryId: string
+  /** 1 a problem, 2 a suggestion. */
+  feedbackType: 1 | 2
+  feedbackContent: string
+  email: string
+  dfsFileItemList: CareFileItem[]
+}
+
+export interface FeedbackInfoUpdateScoreBody {
+  id: CareRecordId
+  score: number
+}
+
+export interface FeedbackReplyCreateBody {
+  feedbackIds: CareRecordId[]
+  replyContent: string
+  dfsFileItemList: CareFileItem[]
+}
+
+export interface FeedbackApproveCreateBody {
+  feedbackIds: CareRecordId[]
+  approveRemark: string
+  /** 1 agrees, 2 refuses. */
+  approveStatus: 1 | 2
+}
+
+export interface SendOneRedpackageBody {
+  payPassword: string
+  sendType: string
+  redpackageToken: string
+  packageMessage: string
+  packageAccountArea: string
+  touserIdList: string[]
+  orgIdList: string[]
+  userId: string
+  /** 20 shared at random, 10 a fixed amount each. */
+  packageType: 20 | 10
+  packageMoney: string
+  packageNumber: string
+}
+
+export interface CalibrationRequest {
+  serviceName: 'AppZuvtDataService'
+  method: 'GetAppBarcodeData'
+  factoryId: 2
+  /** Spelled as the relay spells it; JSON text, so any barcode text arrives as it was scanned. */
+  rquestParam: string
+}
+
+export interface RealNameSubmission {
+  /** 0 identity card, 1 travel permit. */
+  cardType: 0 | 1
+  cardNo: string
+  realName: string
+  /** "YYYY-MM-DD"; empty for the identity card. */
+  birthday: string
+  nationality: 'China'
+  expiryDate: string
+}
+
+/** One entry of the gateway's module-access log. */
+export interface ModuleAccessRecord {
+  /** UTC+8, "yyyy-MM-dd HH:mm:ss". */
+  accessDate: string
+  version: string
+  moduleName: string
+  fromSource: 'app'
+  ipAddress: ''
+  moduleId: number | string
+}
+
+/** The form number drawn for a process before it starts. */
+export interface FormNumber {
+  formNoKey: string
+  formNoValue: string
+}
+
+export interface ProcessStartRequest extends FormNumber {
+  procDefKey: string
+  remark: string
+  formVariables: unknown[]
 }

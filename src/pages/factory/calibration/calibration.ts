@@ -1,16 +1,9 @@
 /** The calibration data service behind the gateway's general web-service relay. */
+import type { CalibrationRequest } from '@/services/api'
 import { at, recordsOf, textOf } from '@/services/fields'
 
 export const CALIBRATION_NETWORK_ERROR = 'Error:网络访问错误！'
 export const CALIBRATION_NOTHING_FOUND = '提示：查无数据'
-
-export interface CalibrationRequest {
-  serviceName: 'AppZuvtDataService'
-  method: 'GetAppBarcodeData'
-  factoryId: 2
-  /** Spelled as the relay spells it; JSON text, so any barcode text arrives as it was scanned. */
-  rquestParam: string
-}
 
 export function calibrationRequest(barcode: string): CalibrationRequest {
   return {
