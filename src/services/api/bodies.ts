@@ -15,7 +15,8 @@ export interface AbsenceDetailBody {
   rownum: number
 }
 
-export interface ActivitySignOutBody {
+/** An activity's code and the employee, for signing in and out. */
+export interface ActivitySignBody {
   barCode: string
   userNo: string
 }
@@ -406,3 +407,18 @@ export interface ProcessStartRequest extends FormNumber {
   remark: string
   formVariables: unknown[]
 }
+
+/** One employee's month, for the attendance records. */
+export interface AttendanceMonthBody {
+  EmpNo: string
+  Month: string
+}
+
+/** One photo of a card side, for the text recognition. */
+export interface IdCardOcrBody {
+  Region: 'ap-guangzhou'
+  ImageBase64: string
+}
+
+/** Requests that send an empty record. */
+export type EmptyBody = Record<string, never>

@@ -19,6 +19,7 @@ import type {
   FeedbackReplyCreateBody,
   GetDeptEmpsByDeptNoBody,
   GroupMemberSubscriptionBody,
+  IdCardOcrBody,
   ModifyBindingCellPhoneNoBody,
   ModifyPasswordBody,
   ModuleAccessRecord,
@@ -90,8 +91,8 @@ export const gatewayAccountApi = {
   teamLeaderQuery: withQuery<Query, StatusCodeAnswer>('gatewayGet', 'zuvsapp-personalinformation/TeamLeaderQuery'),
   // Other gateway services of this Part
   readCalendar: withQuery('gatewayGet', '/app-calendar/calendar/readCalendar'),
-  frontIdCardOcr: withBody('gatewayPostJson', 'cardocr-service/Card/FrontIdCardOcr'),
-  backIdCardOcr: withBody('gatewayPostJson', 'cardocr-service/Card/BackIdCardOcr'),
+  frontIdCardOcr: withBody<IdCardOcrBody>('gatewayPostJson', 'cardocr-service/Card/FrontIdCardOcr'),
+  backIdCardOcr: withBody<IdCardOcrBody>('gatewayPostJson', 'cardocr-service/Card/BackIdCardOcr'),
   readSurveyUrlAddressByPerson: withQuery<Query, StatusCodeAnswer>('gatewayGet', 'survey/readSurveyUrlAddressByPerson'),
   commonWebService: withBody<CalibrationRequest>('gatewayPostJson', 'common-service/WebService/WebService'),
   singleUpload: withBody<FormData>('gatewayPostJson', 'qzr-dfs/upload/singleUpload'),

@@ -5,7 +5,7 @@
  */
 import { computed, reactive, ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/services/api'
+import { api, type AttendanceMonthBody } from '@/services/api'
 import { isGatewayOk } from '@/services/answers'
 import { at, type AnswerRecord } from '@/services/fields'
 import { getKey } from '@/kernel/sessionKeys'
@@ -13,7 +13,7 @@ import { bottomToast } from '@/utils/toast'
 import { monthOf, monthText, nextMonthOf, previousMonthOf, sameMonth, type YearMonth } from './months'
 import type { SectionKey } from './reportSections'
 
-type RecordRequest = (body: { EmpNo: string; Month: string }) => Promise<{ data: unknown }>
+type RecordRequest = (body: AttendanceMonthBody) => Promise<{ data: unknown }>
 
 export function useMonthReport(options: { onSummaryShown?: () => void } = {}) {
   const router = useRouter()
