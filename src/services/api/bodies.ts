@@ -422,3 +422,14 @@ export interface IdCardOcrBody {
 
 /** Requests that send an empty record. */
 export type EmptyBody = Record<string, never>
+
+interface AttendanceFeedbackFields {
+  EmpNo: string
+  Month: string
+  IsError: string
+  FeedbackQuestion: string
+  FeedbackFrom: string
+}
+
+/** An attendance feedback carries its photo as Base64 text, or the stored files' paths. */
+export type AttendanceFeedbackBody = AttendanceFeedbackFields & ({ ImageBase64: string } | { Files: string })

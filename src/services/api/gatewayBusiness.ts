@@ -8,6 +8,7 @@ import type {
   ApplyAbnormalBody,
   ApplyAbnormalSchedualBody,
   ApprovalPageBody,
+  AttendanceFeedbackBody,
   AttendanceMonthBody,
   DoInvQuestionBody,
   DownAreaCheckItemBody,
@@ -80,7 +81,7 @@ export const gatewayBusinessApi = {
   monthErrorDetail: withBody<AttendanceMonthBody>('gatewayPostJson', 'kqmj-service/KqNotice/MonthErrorDetail'),
   attendReportDeclaration: withQuery('gatewayGet', 'kqmj-service/KqNotice/AttendReportDeclaration'),
   kqFeedbackStatus: withQuery('gatewayGet', 'kqmj-service/KqNotice/FeedbackStatus'),
-  attendFeedback: withBody<object, StatusCodeAnswer>('gatewayPostJson', 'kqmj-service/KqNotice/AttendFeedback'),
+  attendFeedback: withBody<AttendanceFeedbackBody, StatusCodeAnswer>('gatewayPostJson', 'kqmj-service/KqNotice/AttendFeedback'),
   kqFeedbackList: withQuery<Query, StatusCodeAnswer>('gatewayGet', 'kqmj-service/KqNotice/FeedbackList'),
   // Invoices ('qzr-business-invoice')
   invoiceReadQRCode: withQuery('gatewayGet', 'qzr-business-invoice/readQRCode'),
