@@ -16,6 +16,7 @@ declare module 'vue' {
     BdMap: typeof import('./src/components/bdMap/BdMap.vue')['default']
     CheckImage: typeof import('./src/components/checkImage/CheckImage.vue')['default']
     Collect: typeof import('./src/components/Collect/Collect.vue')['default']
+    CountingList: typeof import('./src/components/StockList/CountingList.vue')['default']
     DatePickerSheet: typeof import('./src/components/datePickerSheet/DatePickerSheet.vue')['default']
     DateTimeSheet: typeof import('./src/components/datePickerSheet/DateTimeSheet.vue')['default']
     Discrepancy: typeof import('./src/components/Discrepancy/Discrepancy.vue')['default']

@@ -92,8 +92,8 @@ export async function openStockScreen(operator = 'HT0001') {
       await helpers.cards()[card]!.find(`.stock-list__zone--${name}`).trigger('click')
       await settle(8)
     },
-    footer: (text: string) => tapOn(wrapper, '.stock__button', text),
-    toggle: () => tapOn(wrapper, '.stock__toggle'),
+    footer: (text: string) => tapOn(wrapper, '.stock > .counting-list__footer .counting-list__button', text),
+    toggle: () => tapOn(wrapper, '.stock > .counting-list__footer .counting-list__toggle'),
     /** "确定" of the open dialog of the screen whose text holds `text`. */
     async confirm(text = '') {
       const dialog = wrapper.findAll('.my-dialog').find((d) => d.isVisible() && d.text().includes(text))

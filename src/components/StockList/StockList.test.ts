@@ -6,9 +6,12 @@ import type { SqlValue } from '@/platform/types'
 import * as store from '@/providers/WebSql'
 import { settle, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
+import { usePagedList } from '@/components/pagedList/usePagedList'
+import CountingList from './CountingList.vue'
 import StockList from './StockList.vue'
 import { cardOf, type StockCard } from './stockCard'
 import { verdictOutcome, type TapContext, type VerdictTap } from './verdictTap'
+import type { LineDetail } from '@/components/StockListDetail/lineDetail'
 
 keepKitOverlays()
 
@@ -38,13 +41,27 @@ async function cards(): Promise<StockCard[]> {
   return reactive(rows.map(cardOf))
 }
 
-function mountList(list: StockCard[], props: Record<string, unknown> = {}) {
-  return mount(StockList, { props: { stockList: list, ...props }, attachTo: document.body })
+/** The cards inside their host, which stores their verdicts and opens their pop-ups; the pick screen shows them bare. */
+async function mountList(list: StockCard[], props: Record<string, unknown> = {}) {
+  if (props.pickListState) return mount(StockList, { props: { stockList: list, pickListState: true }, attachTo: document.body })
+  const paged = usePagedList<StockCard>({ pageSize: 100, fetchPage: async () => ({ rows: list }) })
+  const wrapper = mount(CountingList, { props: { list: paged, stockTypeNum: 30, ...props }, attachTo: document.body })
+  await settle(4)
+  return wrapper
 }
 
-const zone = (wrapper: ReturnType<typeof mountList>, index: number, name: string) => wrapper.findAll('.stock-list__card')[index]!.find(`.stock-list__zone--${name}`)
+type Host = Awaited<ReturnType<typeof mountList>>
+/** The pop-up the tap opened, if any. */
+const opened = (wrapper: Host) =>
+  [
+    ['discrepancy', '.discrepancy'],
+    ['remark', '.remark-pop'],
+    ['detail', '.stock-detail'],
+  ].filter(([, selector]) => wrapper.find(selector!).exists() && wrapper.find(selector!).isVisible()).map(([name]) => name)
 
-describe('StockList: what a tap does', () => {
+const zone = (wrapper: Host, index: number, name: string) => wrapper.findAll('.stock-list__card')[index]!.find(`.stock-list__zone--${name}`)
+
+describe('CountingList: what a tap on a card does', () => {
   it.each<[VerdictTap, Partial<TapContext>, ReturnType<typeof verdictOutcome>]>([
     ['Y', { pickListState: true, editMode: true, conditionIdx: 2 }, { kind: 'toast', message: '操作数据请返回上一页(清册界面)' }],
     ['N', { editMode: true, conditionIdx: 2, CheckFlag: 'N' }, { kind: 'toast', message: '请点击完成退出编辑模式,再修改数据' }],
@@ -62,12 +79,15 @@ describe('StockList: what a tap does', () => {
   it.each<[string, string, number, Record<string, unknown>, { toast?: string; event?: string; selected?: boolean; stored?: Record<string, unknown> }]>([
     ['是 on a judged line', 'yes', 0, {}, { stored: { CheckFlag: 'Y', CheckState: 'Y', CheckQuantity: '', Discrepancy: '', CheckRemark: '破损' } }],
     ['clear on a judged line', 'clear', 0, { conditionIdx: 1 }, { stored: { CheckFlag: null, CheckState: 'Y', CheckQuantity: '', Discrepancy: '' } }],
-    ['否', 'no', 0, {}, { event: 'discrepancyFn' }],
-    ['the remark zone', 'remark', 0, {}, { event: 'AddRemarkInfo' }],
+    ['否', 'no', 0, {}, { event: 'discrepancy' }],
+    ['the remark zone', 'remark', 0, {}, { event: 'remark' }],
+    ['the remark zone where the screen opens no remark', 'remark', 0, { remarkOpens: false }, {}],
+    ['the detail zone', 'detail', 0, {}, { event: 'detail' }],
+    ['the detail zone where the screen opens no detail', 'detail', 0, { detailOpens: false }, {}],
     ['the remark zone on the pick screen', 'remark', 0, { pickListState: true }, { toast: '操作数据请返回上一页(清册界面)' }],
     ['是 in edit mode', 'yes', 0, { editMode: true }, { toast: '请点击完成退出编辑模式,再修改数据', selected: true }],
     ['the detail zone in edit mode', 'detail', 0, { editMode: true }, { selected: true }],
-    ['the remark zone in edit mode', 'remark', 0, { editMode: true }, { event: 'AddRemarkInfo', selected: true }],
+    ['the remark zone in edit mode', 'remark', 0, { editMode: true }, { event: 'remark', selected: true }],
     ['是 on a submitted line', 'yes', 1, {}, {}],
     ['the remark zone of a submitted line', 'remark', 1, {}, {}],
     ['是 on a submitted line in edit mode', 'yes', 1, { editMode: true }, { selected: true }],
@@ -75,12 +95,11 @@ describe('StockList: what a tap does', () => {
   ])('%s', async (_, name, index, props, expected) => {
     const list = await cards()
     const before = await stored(Number(list[index]!.CheckInvItemId))
-    const wrapper = mountList(list, props)
+    const wrapper = await mountList(list, props)
     await zone(wrapper, index, name).trigger('click')
     await settle(6)
     expect(toastText() ?? undefined).toBe(expected.toast)
-    const events = ['discrepancyFn', 'AddRemarkInfo', 'StockListDetailInfo'].filter((event) => wrapper.emitted(event))
-    expect(events).toEqual(expected.event ? [expected.event] : [])
+    expect(opened(wrapper)).toEqual(expected.event ? [expected.event] : [])
     expect(list[index]!.editState).toBe(expected.selected ?? false)
     const after = await stored(Number(list[index]!.CheckInvItemId))
     if (expected.stored) {
@@ -98,7 +117,7 @@ describe('StockList: what a tap does', () => {
     // The supervised count's scan result lists the candidate beside the lines.
     const card = reactive(cardOf((await store.queryScanBarcodeNo(32, 9))[0]!))
     card.CheckFlag = 'N'
-    const wrapper = mountList([card], { conditionIdx: undefined })
+    const wrapper = await mountList([card], { conditionIdx: undefined })
     await zone(wrapper, 0, name).trigger('click')
     await settle(6)
     expect(toastText()).toBe('Error: 该料不在本地清册中,无法保存!')
@@ -111,7 +130,7 @@ describe('StockList: what a tap does', () => {
     list[2]!.AssignFlag = 'J'
     list[0]!.AssignFlag = 'Y'
     list[0]!.scanQty = 4
-    const wrapper = mountList(list)
+    const wrapper = await mountList(list)
     const card = (i: number) => wrapper.findAll('.stock-list__card')[i]!
     expect(card(0).find('.stock-list__badges').text()).toBe('盘已备注')
     expect(card(0).find('.stock-list__no').classes()).toContain('is-on')
@@ -123,17 +142,17 @@ describe('StockList: what a tap does', () => {
   })
 })
 
-describe('StockList: the detail', () => {
+describe('CountingList: the detail', () => {
   it.each([
     [30, 2, ['区域', 'A02'], 10],
     [31, 2, ['初盘人员', ''], 14],
     [32, 0, ['复盘备注', ''], 15],
   ])('kind %i: the rows of the stock type and the kind', async (kind, index, lastRow, length) => {
     const list = await cards()
-    const wrapper = mountList(list, { stockTypeNum: kind })
+    const wrapper = await mountList(list, { stockTypeNum: kind })
     await zone(wrapper, index, 'detail').trigger('click')
     await settle(6)
-    const [detail] = wrapper.emitted('StockListDetailInfo')![0] as [{ info: Array<{ name: string; value: string }>; remark: string | null; scanInfo: unknown }]
+    const detail = wrapper.findComponent({ name: 'StockListDetail' }).props('detailInfo') as LineDetail
     expect(detail.info).toHaveLength(length)
     expect(detail.info.map((row) => [row.name, row.value])).toContainEqual(lastRow)
     if (index === 2) expect(detail.info).toContainEqual({ name: '工单在制量', value: '100' })
@@ -142,11 +161,11 @@ describe('StockList: the detail', () => {
 
   it('shows "Error: 查询本地详情失败" when the line cannot be read', async () => {
     const list = await cards()
-    const wrapper = mountList(list)
+    const wrapper = await mountList(list)
     await store.dropTable(store.StockTable.Lines)
     await zone(wrapper, 0, 'detail').trigger('click')
     await settle(6)
     expect(toastText()).toBe('Error: 查询本地详情失败')
-    expect(wrapper.emitted('StockListDetailInfo')).toBeUndefined()
+    expect(opened(wrapper)).toEqual([])
   })
 })

@@ -147,8 +147,8 @@ describe('the filtered count list', () => {
     await screen.page()
     await scrollToEnd(screen.wrapper)
     await screen.page()
-    await screen.wrapper.find('.filtered-list__toggle').trigger('click')
-    await screen.wrapper.findAll('.filtered-list__button').find((b) => b.text() === '提交')!.trigger('click')
+    await screen.wrapper.find('.filtered-list .counting-list__toggle').trigger('click')
+    await screen.wrapper.findAll('.filtered-list .counting-list__button').find((b) => b.text() === '提交')!.trigger('click')
     await settle()
     expect(screen.wrapper.find('.filtered-list__question').text()).toBe('是否提交250条数据')
     await screen.wrapper.find('.van-dialog__confirm').trigger('click')
@@ -168,12 +168,12 @@ describe('the filtered count list', () => {
     await screen.page()
     await scrollToEnd(screen.wrapper)
     await screen.page()
-    await screen.wrapper.find('.filtered-list__toggle').trigger('click')
+    await screen.wrapper.find('.filtered-list .counting-list__toggle').trigger('click')
     return screen
   }
 
   async function submitMarked(screen: Awaited<ReturnType<typeof markedList>>): Promise<void> {
-    await screen.wrapper.findAll('.filtered-list__button').find((b) => b.text() === '提交')!.trigger('click')
+    await screen.wrapper.findAll('.filtered-list .counting-list__button').find((b) => b.text() === '提交')!.trigger('click')
     await settle()
     await screen.wrapper.find('.van-dialog__confirm').trigger('click')
   }
@@ -213,8 +213,8 @@ describe('the filtered count list', () => {
     await seedBatch(lines)
     const screen = await openList(lines)
     await screen.page()
-    await screen.wrapper.find('.filtered-list__toggle').trigger('click')
-    await screen.wrapper.findAll('.filtered-list__button').find((b) => b.text() === '暂存')!.trigger('click')
+    await screen.wrapper.find('.filtered-list .counting-list__toggle').trigger('click')
+    await screen.wrapper.findAll('.filtered-list .counting-list__button').find((b) => b.text() === '暂存')!.trigger('click')
     await settle()
     expect(screen.wrapper.find('.filtered-list__question').text()).toBe('是否提交3条数据到暂存区')
     await screen.wrapper.find('.van-dialog__confirm').trigger('click')

@@ -143,7 +143,7 @@ describe('stock-taking screen: submitting', () => {
     await screen.tab('暂存')
     await screen.openRow(0)
     await screen.toggle()
-    expect(screen.wrapper.findAll('.stock__button').map((b) => b.text())).toEqual(['提交', '删除'])
+    expect(screen.wrapper.findAll('.stock > .counting-list__footer .counting-list__button').map((b) => b.text())).toEqual(['提交', '删除'])
     await screen.footer('删除')
     await screen.confirm('是否删除2条数据')
     expect(await storedLine(1)).toEqual({ CheckFlag: null, CheckState: null, CheckQuantity: 2, Discrepancy: '{"correctArr":[{"name":"X","num":"1"}]}', CheckRemark: '破损', CompleteFlag: null })

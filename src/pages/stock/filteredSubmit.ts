@@ -1,14 +1,10 @@
 /**
  * The filtered count list's actions: the marked lines of the shown ones, the questions, and
- * the submit in calls of at most 100 records; the screen completes each accepted call's lines
+ * the records cut into calls of at most 100; the screen completes each accepted call's lines
  * on the phone in one transaction.
  */
-import { api } from '@/services/api'
-import { firstErrorMessage, isGatewayOk } from '@/services/answers'
-import { at, textOf } from '@/services/fields'
 import { isComplete, type StockCard } from '@/components/StockList/stockCard'
 import { stockDataFilter, SUBMIT_LIMIT, type StockSubmitRecord } from '@/components/StockList/submitRecords'
-import type { AcceptedSubmit } from '@/components/StockList/submitCompletion'
 
 export const FILTERED_PAGE = 100
 export const PAGE_DELAY_MS = 1500
@@ -33,20 +29,6 @@ export function inCalls(records: readonly StockSubmitRecord[]): StockSubmitRecor
   const calls: StockSubmitRecord[][] = []
   for (let at = 0; at < records.length; at += SUBMIT_LIMIT) calls.push(records.slice(at, at + SUBMIT_LIMIT))
   return calls
-}
-
-export type CallOutcome = ({ kind: 'accepted' } & AcceptedSubmit) | { kind: 'refused'; message: string } | { kind: 'failed' }
-
-/** One call and the service's verdict on it. */
-export async function submitCall(records: StockSubmitRecord[]): Promise<CallOutcome> {
-  let answer: unknown
-  try {
-    answer = (await api.doInvTask(records)).data
-  } catch {
-    return { kind: 'failed' }
-  }
-  if (!isGatewayOk(answer)) return { kind: 'refused', message: firstErrorMessage(answer) }
-  return { kind: 'accepted', records, success: textOf(at(answer, 'success')) }
 }
 
 export function recordsOf(lines: readonly StockCard[]): StockSubmitRecord[] {

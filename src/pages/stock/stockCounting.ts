@@ -5,15 +5,12 @@
  * Every action on several lines writes them in one transaction.
  */
 import { reactive, ref } from 'vue'
-import { api } from '@/services/api'
-import { firstErrorMessage, isGatewayOk } from '@/services/answers'
-import { at, textOf } from '@/services/fields'
 import { queryFiltrateAllData, queryYouWuWuZhangAllData, NO_BOOK_RECORD, updateLines, type StockTab } from '@/providers/WebSql'
 import { usePagedList } from '@/components/pagedList/usePagedList'
 import { selectionFilter, type SummarySelection } from '@/components/Collect/summarySelection'
 import { cardOf, isComplete, type StockCard } from '@/components/StockList/stockCard'
 import { stockDataFilter, SUBMIT_LIMIT, type StockSubmitRecord } from '@/components/StockList/submitRecords'
-import { createSubmitCompletion, LOCAL_WRITE_FAILED, type AcceptedSubmit } from '@/components/StockList/submitCompletion'
+import { createSubmitCompletion, LOCAL_WRITE_FAILED, submitCall, type CallOutcome } from '@/components/StockList/submitCompletion'
 import { hideLoading, showLoading } from '@/utils/toast'
 import { stockClock } from '@/utils/stockClock'
 import { chosenArea, type StockState } from './stockState'
@@ -173,17 +170,6 @@ export function createStockCounting(state: StockState, loading: StockLoading) {
     }
   }
 
-  /** The service's verdict on the records: accepted, refused with its message, or null when it could not be reached. */
-  async function send(records: StockSubmitRecord[]): Promise<AcceptedSubmit | { refused: string } | null> {
-    let answer: unknown
-    try {
-      answer = (await api.doInvTask(records)).data
-    } catch {
-      return null
-    }
-    return isGatewayOk(answer) ? { records, success: textOf(at(answer, 'success')) } : { refused: firstErrorMessage(answer) }
-  }
-
   /**
    * Sends the records, or only completes a held accepted submit again; resolves whether the
    * service answered (accepted or refused).
@@ -191,18 +177,19 @@ export function createStockCounting(state: StockState, loading: StockLoading) {
   async function submitInventory(records: StockSubmitRecord[]): Promise<boolean> {
     showLoading('提交盘点')
     state.submitState = 0
-    const verdict = completion.held() ?? (await send(records))
+    const held = completion.held()
+    const verdict: CallOutcome = held ? { kind: 'accepted', ...held } : await submitCall(records)
     state.editMode = false
-    if (!verdict) {
+    if (verdict.kind === 'failed') {
       hideLoading()
       stockToast('Error: 提交盘点失败,请检查网络或者退出界面重试！')
       return false
     }
     state.allSelect = false
-    if ('refused' in verdict) {
+    if (verdict.kind === 'refused') {
       state.submitState = 2
       hideLoading()
-      infoDialog.text = verdict.refused
+      infoDialog.text = verdict.message
       infoDialog.show = true
       return true
     }
