@@ -20,6 +20,8 @@ declare module 'vue' {
     DatePickerSheet: typeof import('./src/components/datePickerSheet/DatePickerSheet.vue')['default']
     DateTimeSheet: typeof import('./src/components/datePickerSheet/DateTimeSheet.vue')['default']
     Discrepancy: typeof import('./src/components/Discrepancy/Discrepancy.vue')['default']
+    FilterBar: typeof import('./src/components/AdvancedFilter/FilterBar.vue')['default']
+    FilterValues: typeof import('./src/components/AdvancedFilter/FilterValues.vue')['default']
     HotUpdate: typeof import('./src/components/popup/HotUpdate.vue')['default']
     LookForward: typeof import('./src/components/lookForward/LookForward.vue')['default']
     MyDialog: typeof import('./src/components/dialogComponent/MyDialog.vue')['default']

@@ -32,13 +32,13 @@ async function openFilter(screen: Screen): Promise<void> {
   await settle(8)
 }
 
-const values = (screen: Screen) => screen.wrapper.findAll('.advanced-filter__value').map((v) => v.text())
+const values = (screen: Screen) => screen.wrapper.findAll('.filter-values__value').map((v) => v.text())
 const filterTab = async (screen: Screen, label: string) => {
-  await screen.wrapper.findAll('.advanced-filter__tab').find((t) => t.text() === label)!.trigger('click')
+  await screen.wrapper.findAll('.filter-values__column').find((t) => t.text() === label)!.trigger('click')
   await settle(8)
 }
 const pickValue = async (screen: Screen, text: string) => {
-  await screen.wrapper.findAll('.advanced-filter__value').find((v) => v.text() === text)!.trigger('click')
+  await screen.wrapper.findAll('.filter-values__value').find((v) => v.text() === text)!.trigger('click')
   await settle()
 }
 
@@ -85,7 +85,7 @@ describe('the advanced filter', () => {
     const screen = await openStockScreen()
     await screen.openRow(0)
     await openFilter(screen)
-    await screen.wrapper.find('.advanced-filter__query').trigger('click')
+    await screen.wrapper.find('.filter-bar__go').trigger('click')
     await vi.waitFor(() => expect(screen.current()).toBe('/advancedQueryList'), { timeout: 10_000 })
     const params = routeParams(screen.router.currentRoute.value)
     expect(params).toMatchObject({ title: '进行中数据', state: true, stockType: 30, selectIdx: 0 })
@@ -98,8 +98,8 @@ describe('the advanced filter', () => {
     const screen = await openStockScreen()
     await screen.openRow(0)
     await openFilter(screen)
-    await screen.wrapper.find('.advanced-filter__item input').setValue('QQ')
-    await screen.wrapper.find('.advanced-filter__query').trigger('click')
+    await screen.wrapper.find('.filter-bar__input input').setValue('QQ')
+    await screen.wrapper.find('.filter-bar__go').trigger('click')
     await settle(8)
     expect(toastText()).toBe('查无数据,请确认筛选条件再查询！')
     expect(screen.current()).toBe('/stock')

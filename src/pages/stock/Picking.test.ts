@@ -44,10 +44,10 @@ const counts = (app: App) => text(app.wrapper, '.choose-stock__count').map(Numbe
 /** Random mode, a count, "挑料": the result screen. */
 async function pickAtRandom(app: App, count: string, panelShows: () => void = () => undefined): Promise<void> {
   await tapText(app.wrapper, '.pick-panel__mode', '随机挑料')
-  await vi.waitFor(() => expect(app.wrapper.findAll('.pick-panel__value').length).toBeGreaterThan(0), { timeout: 10_000 })
+  await vi.waitFor(() => expect(app.wrapper.findAll('.filter-values__value').length).toBeGreaterThan(0), { timeout: 10_000 })
   panelShows()
-  await app.wrapper.find('.pick-panel__input input').setValue(count)
-  await tapText(app.wrapper, '.pick-panel__go', '挑料')
+  await app.wrapper.find('.filter-bar__input input').setValue(count)
+  await tapText(app.wrapper, '.filter-bar__go', '挑料')
   await arrive(app.path, '/advancedQueryPickList')
 }
 
@@ -84,11 +84,11 @@ describe('picking', { timeout: 30_000 }, () => {
   it.each(['2e3', '1.5'])('the count %j is checked as typed: "只能输入数字！", and nothing is picked', async (typed) => {
     const app = await openPicking()
     await tapText(app.wrapper, '.pick-panel__mode', '随机挑料')
-    await vi.waitFor(() => expect(app.wrapper.findAll('.pick-panel__value').length).toBeGreaterThan(0), { timeout: 10_000 })
-    const input = app.wrapper.find<HTMLInputElement>('.pick-panel__input input')
+    await vi.waitFor(() => expect(app.wrapper.findAll('.filter-values__value').length).toBeGreaterThan(0), { timeout: 10_000 })
+    const input = app.wrapper.find<HTMLInputElement>('.filter-bar__input input')
     await input.setValue(typed)
     expect(input.element.value).toBe(typed)
-    await tapText(app.wrapper, '.pick-panel__go', '挑料')
+    await tapText(app.wrapper, '.filter-bar__go', '挑料')
     expect(toasts).toContain('只能输入数字！')
     expect(app.path()).toBe('/chooseStock')
   })
@@ -157,9 +157,9 @@ describe('picking', { timeout: 30_000 }, () => {
   it('"模糊挑料" upper-cases its text and finds the candidates it begins', async () => {
     const app = await openPicking()
     await tapText(app.wrapper, '.pick-panel__mode', '模糊挑料')
-    await vi.waitFor(() => expect(app.wrapper.findAll('.pick-panel__value').length).toBeGreaterThan(0), { timeout: 10_000 })
-    await app.wrapper.find('.pick-panel__input input').setValue('ab-')
-    await tapText(app.wrapper, '.pick-panel__go', '查询')
+    await vi.waitFor(() => expect(app.wrapper.findAll('.filter-values__value').length).toBeGreaterThan(0), { timeout: 10_000 })
+    await app.wrapper.find('.filter-bar__input input').setValue('ab-')
+    await tapText(app.wrapper, '.filter-bar__go', '查询')
     await arrive(app.path, '/advancedQueryPickList')
     expect(app.wrapper.findAll('.pick-result__item').every((item) => item.text().startsWith('AB-'))).toBe(true)
   })
