@@ -14,6 +14,7 @@ declare module 'vue' {
     AdvancedFilter: typeof import('./src/components/AdvancedFilter/AdvancedFilter.vue')['default']
     AreaCodeSheet: typeof import('./src/components/smsCode/AreaCodeSheet.vue')['default']
     BdMap: typeof import('./src/components/bdMap/BdMap.vue')['default']
+    BottomBar: typeof import('./src/components/bottomBar/BottomBar.vue')['default']
     CheckImage: typeof import('./src/components/checkImage/CheckImage.vue')['default']
     Collect: typeof import('./src/components/Collect/Collect.vue')['default']
     CountingList: typeof import('./src/components/StockList/CountingList.vue')['default']

@@ -123,7 +123,7 @@ const SCREENS: Screen[] = [
   { path: '/assetsFixedProfitQuery', login: true, ready: '.assets-surplus-list__item' },
   { path: '/assetsAuthority', login: true, ready: '.assets-hub__entry' },
   // Through the hub's entry, which settles the operator number the screen asks with.
-  { path: '/stock', login: true, ready: '.stock__area', via: { path: '/assetsAuthority', tap: '.assets-hub__entry:has-text("存货盘点")' } },
+  { path: '/stock', login: true, ready: '.area-tabs__area', via: { path: '/assetsAuthority', tap: '.assets-hub__entry:has-text("存货盘点")' } },
   { path: '/progressQuery', login: true, ready: '.progress__title' },
   { path: '/toDoList', login: true, ready: '.to-do__count' },
   { path: '/toDoHistory', login: true, ready: '.to-do-history__count' },

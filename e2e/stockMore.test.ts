@@ -15,7 +15,7 @@ async function openStock(page: Page): Promise<void> {
   await page.waitForFunction(() => location.hash === '#/assetsAuthority')
   await page.locator('.assets-hub__entry', { hasText: '存货盘点' }).click()
   await page.waitForFunction(() => location.hash === '#/stock')
-  await page.locator('.stock__area', { hasText: 'A01 区' }).waitFor()
+  await page.locator('.area-tabs__area', { hasText: 'A01 区' }).waitFor()
   await page.locator('.progress-bar').waitFor({ state: 'detached' })
 }
 
@@ -81,6 +81,6 @@ describe('the stock-taking screen’s further screens in a phone browser', () =>
     await page.waitForFunction(() => location.hash === '#/opinionSurvey/submitSuccess')
     await page.locator('button', { hasText: '完成' }).click()
     await page.waitForFunction(() => location.hash === '#/stock')
-    await page.locator('.stock__area', { hasText: 'A01 区' }).waitFor()
+    await page.locator('.area-tabs__area', { hasText: 'A01 区' }).waitFor()
   })
 })

@@ -27,18 +27,18 @@ async function openStockFromMenu(page: Page): Promise<string[]> {
   await page.waitForFunction(() => location.hash === '#/assetsAuthority')
   await page.locator('.assets-hub__entry', { hasText: '存货盘点' }).click()
   await page.waitForFunction(() => location.hash === '#/stock')
-  await page.locator('.stock__area', { hasText: 'A01 区' }).waitFor()
+  await page.locator('.area-tabs__area', { hasText: 'A01 区' }).waitFor()
   await page.locator('.progress-bar').waitFor({ state: 'detached' })
-  return page.locator('.stock__tab-count').allTextContents()
+  return page.locator('.area-tabs__count').allTextContents()
 }
 
 /** A tiny valid PNG, so the phone draws a real picture. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-const counts = (page: Page) => page.locator('.stock__tab-count').allTextContents()
+const counts = (page: Page) => page.locator('.area-tabs__count').allTextContents()
 
 async function tapTab(page: Page, name: string): Promise<void> {
-  await page.locator('.stock__tab', { hasText: name }).click()
+  await page.locator('.area-tabs__tab', { hasText: name }).click()
   await page.locator('.progress-bar').waitFor({ state: 'detached' })
 }
 
@@ -87,7 +87,7 @@ describe('stock taking in a phone browser', () => {
     expect(await openStockFromMenu(page)).toEqual(FIRST_AREA_COUNTS)
     expect(await page.evaluate(() => (window as unknown as { sawOverlay: boolean }).sawOverlay)).toBe(true)
     expect(await page.locator('.van-nav-bar__title').textContent()).toBe('存货盘点-初盘')
-    expect(await page.locator('.stock__area').allTextContents()).toEqual(['A01 区', 'A02 区', 'B01 区'])
+    expect(await page.locator('.area-tabs__area').allTextContents()).toEqual(['A01 区', 'A02 区', 'B01 区'])
   })
 
   it('counts a row: "是", "否" with a correction, a remark with a photo; saves and submits them', async () => {
@@ -126,7 +126,7 @@ describe('stock taking in a phone browser', () => {
 
     await page.locator('.stock > .counting-list__footer .counting-list__button', { hasText: '暂存' }).click()
     await confirmDialog(page, '当前选中2条数据到暂存区')
-    await page.locator('.stock__tab-count').nth(1).filter({ hasText: /^2$/ }).waitFor()
+    await page.locator('.area-tabs__count').nth(1).filter({ hasText: /^2$/ }).waitFor()
     await tapTab(page, '暂存')
     // The tab's lines arrive after the tab shows: wait for them rather than read the list once.
     await expect.poll(() => page.locator('.stock-list__card').count(), { timeout: 10_000 }).toBe(2)
@@ -183,7 +183,7 @@ describe('stock taking in a phone browser', () => {
     await page.locator('.van-nav-bar__title', { hasText: '(共0条)' }).waitFor()
     await page.locator('.my-header .van-nav-bar__left').click()
     await page.waitForFunction(() => location.hash === '#/stock')
-    await page.locator('.stock__tab-count').nth(1).filter({ hasText: new RegExp(`^${found}$`) }).waitFor()
+    await page.locator('.area-tabs__count').nth(1).filter({ hasText: new RegExp(`^${found}$`) }).waitFor()
   })
 
   it('picks five lines at random into the supervised count: they carry "挑", leave "未挑料" and are listed under "已挑料"', async () => {
@@ -196,7 +196,7 @@ describe('stock taking in a phone browser', () => {
     await page.locator('.assets-hub__current', { hasText: 'HT0032' }).waitFor()
     await page.locator('.assets-hub__entry', { hasText: '存货盘点' }).click()
     await page.locator('.van-nav-bar__title', { hasText: '存货盘点-监盘' }).waitFor()
-    await page.locator('.stock__area').first().waitFor()
+    await page.locator('.area-tabs__area').first().waitFor()
     await page.locator('.progress-bar').waitFor({ state: 'detached' })
 
     const openPicking = async () => {
@@ -206,7 +206,7 @@ describe('stock taking in a phone browser', () => {
       await page.locator('.pick-panel').waitFor()
     }
     await openPicking()
-    const unpicked = Number(await page.locator('.choose-stock__count').first().textContent())
+    const unpicked = Number(await page.locator('.area-tabs__count').first().textContent())
     await page.locator('.pick-panel__mode', { hasText: '随机挑料' }).click()
     await page.locator('.filter-values__value').first().waitFor()
     await page.locator('.filter-bar__input input').fill('5')
@@ -220,7 +220,7 @@ describe('stock taking in a phone browser', () => {
     await confirmDialog(page, '当前5条数据加入清册')
 
     await page.waitForFunction(() => location.hash === '#/stock')
-    await page.locator('.stock__area').first().waitFor()
+    await page.locator('.area-tabs__area').first().waitFor()
     await page.locator('.progress-bar').waitFor({ state: 'detached' })
     await page.locator('.stock__area-action[aria-label="搜索料号"]').click()
     await page.locator('.query-list__search input').fill(searched)
@@ -229,8 +229,8 @@ describe('stock taking in a phone browser', () => {
     await page.locator('.query-list__back').click()
 
     await openPicking()
-    await page.locator('.choose-stock__count').first().filter({ hasText: new RegExp(`^${unpicked - 5}$`) }).waitFor()
-    await page.locator('.choose-stock__tab', { hasText: '已挑料' }).click()
+    await page.locator('.area-tabs__count').first().filter({ hasText: new RegExp(`^${unpicked - 5}$`) }).waitFor()
+    await page.locator('.area-tabs__tab', { hasText: '已挑料' }).click()
     const picked = page.locator('.choose-stock .stock-list__card')
     await expect.poll(() => picked.count(), { timeout: 10_000 }).toBe(5)
     expect(await picked.locator('.stock-list__badge--picked').count()).toBe(5)
@@ -255,7 +255,7 @@ describe('stock taking in a phone browser', () => {
       await cards.nth(1).locator('.stock-list__yes.is-on').waitFor()
       await killable.page.locator('.stock > .counting-list__footer .counting-list__button', { hasText: '暂存' }).click()
       await confirmDialog(killable.page, '数据到暂存区')
-      await killable.page.locator('.stock__tab-count').nth(1).filter({ hasText: /^2$/ }).waitFor()
+      await killable.page.locator('.area-tabs__count').nth(1).filter({ hasText: /^2$/ }).waitFor()
       const countedRow = await counts(killable.page)
       // A scan of a line of the same row.
       await typeCode(killable.page, 'BC3000001')

@@ -68,16 +68,16 @@ export async function openStockScreen(operator = 'HT0001') {
   setKey('stockName', operator)
   const screen = await mountScreenAt(Stock, '/stock', {}, { from: '/assetsAuthority' })
   const { wrapper } = screen
-  await vi.waitFor(() => expect(wrapper.findAll('.stock__area').length).toBeGreaterThan(0), { timeout: 10_000 })
+  await vi.waitFor(() => expect(wrapper.findAll('.area-tabs__area').length).toBeGreaterThan(0), { timeout: 10_000 })
   await settle(8)
   const helpers = {
     ...screen,
-    counts: () => wrapper.findAll('.stock__tab-count').map((el) => Number(el.text())),
+    counts: () => wrapper.findAll('.area-tabs__count').map((el) => Number(el.text())),
     cards: () => wrapper.findAll('.stock-list__card'),
     /** The dialogs of the screen that are open, by their text. */
     openDialogs: () => wrapper.findAll('.my-dialog').filter((dialog) => dialog.isVisible()).map((dialog) => dialog.find('.my-dialog__body').text()),
     async tab(name: string) {
-      const tab = wrapper.findAll('.stock__tab').find((el) => el.find('.stock__tab-name').text() === name)!
+      const tab = wrapper.findAll('.area-tabs__tab').find((el) => el.find('.area-tabs__name').text() === name)!
       await tab.trigger('click')
       await settle(8)
     },

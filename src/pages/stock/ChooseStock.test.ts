@@ -53,14 +53,14 @@ function holdDownloads(): () => void {
 describe('"挑料": the candidates', { timeout: 30_000 }, () => {
   it('downloads them once when the batch has none stored, and the next visit opens without a request', async () => {
     const screen = await openChooseStock()
-    await vi.waitFor(() => expect(screen.texts('.choose-stock__area')).toEqual(['A01区', 'A02区', 'B01区']), { timeout: 10_000 })
+    await vi.waitFor(() => expect(screen.texts('.area-tabs__area')).toEqual(['A01区', 'A02区', 'B01区']), { timeout: 10_000 })
     expect(toasts).toContain('挑料数据加载完成!')
     expect(await stored()).toBe(240)
-    expect(screen.texts('.choose-stock__count').map(Number)).toEqual([80, 0, 80])
+    expect(screen.texts('.area-tabs__count').map(Number)).toEqual([80, 0, 80])
     screen.wrapper.unmount()
 
     const again = await openChooseStock()
-    await vi.waitFor(() => expect(again.texts('.choose-stock__area')).toHaveLength(3), { timeout: 10_000 })
+    await vi.waitFor(() => expect(again.texts('.area-tabs__area')).toHaveLength(3), { timeout: 10_000 })
     expect(downloads).toBe(1)
   })
 
@@ -86,7 +86,7 @@ describe('"挑料": the candidates', { timeout: 30_000 }, () => {
     screen.wrapper.unmount()
 
     const again = await openChooseStock()
-    await vi.waitFor(() => expect(again.texts('.choose-stock__area')).toHaveLength(3), { timeout: 10_000 })
+    await vi.waitFor(() => expect(again.texts('.area-tabs__area')).toHaveLength(3), { timeout: 10_000 })
     expect(downloads).toBe(2)
   })
 
@@ -117,7 +117,7 @@ describe('"挑料": the candidates', { timeout: 30_000 }, () => {
     await vi.waitFor(() => expect(downloads).toBe(1), { timeout: 10_000 })
     await tapOn(screen.wrapper, '.van-nav-bar__right')
     release()
-    await vi.waitFor(() => expect(screen.texts('.choose-stock__area')).toHaveLength(3), { timeout: 10_000 })
+    await vi.waitFor(() => expect(screen.texts('.area-tabs__area')).toHaveLength(3), { timeout: 10_000 })
     expect(downloads).toBe(1)
     expect(toasts).not.toContain('Error: 挑料数据下载失败!')
     expect(toasts).not.toContain('Error: 挑料数据加载失败!')
@@ -131,8 +131,8 @@ describe('"挑料": the candidates', { timeout: 30_000 }, () => {
 
   it('"已挑料" without picked lines says so', async () => {
     const screen = await openChooseStock()
-    await vi.waitFor(() => expect(screen.texts('.choose-stock__area')).toHaveLength(3), { timeout: 10_000 })
-    await tapOn(screen.wrapper, '.choose-stock__tab', '已挑料0')
+    await vi.waitFor(() => expect(screen.texts('.area-tabs__area')).toHaveLength(3), { timeout: 10_000 })
+    await tapOn(screen.wrapper, '.area-tabs__tab', '已挑料0')
     await vi.waitFor(() => expect(toasts).toContain('暂无已挑数据'), { timeout: 10_000 })
     expect(screen.wrapper.find('.pick-panel').exists()).toBe(false)
   })
@@ -151,7 +151,7 @@ describe('"挑料": the pick panel', { timeout: 30_000 }, () => {
   async function openPanel() {
     await store.insertPickCandidates(FIXTURE)
     const screen = await openChooseStock()
-    await vi.waitFor(() => expect(screen.texts('.choose-stock__area')).toHaveLength(2), { timeout: 10_000 })
+    await vi.waitFor(() => expect(screen.texts('.area-tabs__area')).toHaveLength(2), { timeout: 10_000 })
     await tapOn(screen.wrapper, '.pick-panel__mode', '随机挑料 (数量)')
     await vi.waitFor(() => expect(screen.texts('.filter-values__value').length).toBeGreaterThan(0), { timeout: 10_000 })
     const chosen = () => screen.wrapper.find('.pick-panel__chosen').text()
@@ -178,7 +178,7 @@ describe('"挑料": the pick panel', { timeout: 30_000 }, () => {
     const panel = await openPanel()
     await tapOn(panel.wrapper, '.filter-values__value', 'O1')
     await sql('ALTER TABLE property_list_select RENAME TO property_list_select_away')
-    await tapOn(panel.wrapper, '.choose-stock__tab', '全部4')
+    await tapOn(panel.wrapper, '.area-tabs__tab', '全部4')
     await settle(10)
     expect(panel.texts('.pick-panel__type')).toEqual(['庫房', '工單'])
     expect(panel.texts('.filter-values__column')).toEqual(['ORG', '库房', '部门', '库房属性', '地址'])
@@ -194,7 +194,7 @@ describe('"挑料": the pick panel', { timeout: 30_000 }, () => {
     await vi.waitFor(() => expect(panel.texts('.filter-values__value')).toEqual(['WO-1']), { timeout: 10_000 })
     expect(panel.selected('.filter-values__column')).toBe('工单')
 
-    await tapOn(panel.wrapper, '.choose-stock__area', 'A02区')
+    await tapOn(panel.wrapper, '.area-tabs__area', 'A02区')
     await vi.waitFor(() => expect(panel.texts('.pick-panel__type')).toEqual(['有物無賬']), { timeout: 10_000 })
     expect(panel.selected('.pick-panel__type')).toBe('有物無賬')
     expect(panel.selected('.filter-values__column')).toBe('部门')

@@ -31,15 +31,15 @@ async function openPicking(): Promise<App> {
   setKey('stockName', 'HT0032')
   const app = await mountAppAt('/assetsAuthority', '/stock')
   await arrive(app.path, '/stock')
-  await vi.waitFor(() => expect(app.wrapper.findAll('.stock__area').length).toBeGreaterThan(0), { timeout: 10_000 })
+  await vi.waitFor(() => expect(app.wrapper.findAll('.area-tabs__area').length).toBeGreaterThan(0), { timeout: 10_000 })
   await app.router.push('/chooseStock')
   await arrive(app.path, '/chooseStock')
-  await vi.waitFor(() => expect(app.wrapper.findAll('.choose-stock__area').length).toBeGreaterThan(0), { timeout: 10_000 })
+  await vi.waitFor(() => expect(app.wrapper.findAll('.area-tabs__area').length).toBeGreaterThan(0), { timeout: 10_000 })
   await settle(10)
   return app
 }
 
-const counts = (app: App) => text(app.wrapper, '.choose-stock__count').map(Number)
+const counts = (app: App) => text(app.wrapper, '.area-tabs__count').map(Number)
 
 /** Random mode, a count, "挑料": the result screen. */
 async function pickAtRandom(app: App, count: string, panelShows: () => void = () => undefined): Promise<void> {
@@ -54,7 +54,7 @@ async function pickAtRandom(app: App, count: string, panelShows: () => void = ()
 describe('picking', { timeout: 30_000 }, () => {
   it('five at random, all added: back on the stock-taking screen they are "挑", no longer offered, listed under "已挑料"', async () => {
     const app = await openPicking()
-    expect(text(app.wrapper, '.choose-stock__area')).toEqual(['A01区', 'A02区', 'B01区'])
+    expect(text(app.wrapper, '.area-tabs__area')).toEqual(['A01区', 'A02区', 'B01区'])
     expect(app.wrapper.find('.pick-panel').text()).toContain('请选择挑料模式(随机/模糊)')
     const before = counts(app)
     await pickAtRandom(app, '5', () => expect(text(app.wrapper, '.pick-panel__type')).toEqual(['有物無賬', '庫房', '工單', 'SRLT']))
@@ -73,7 +73,7 @@ describe('picking', { timeout: 30_000 }, () => {
     await app.router.push('/chooseStock')
     await arrive(app.path, '/chooseStock')
     await vi.waitFor(() => expect(counts(app)).toEqual([before[0]! - 5, before[1]! + 5, before[2]]), { timeout: 10_000 })
-    await tapText(app.wrapper, '.choose-stock__tab', '已挑料')
+    await tapText(app.wrapper, '.area-tabs__tab', '已挑料')
     expect(app.wrapper.findAll('.stock-list__card')).toHaveLength(5)
     expect(text(app.wrapper, '.stock-list__badge').every((badge) => badge === '挑')).toBe(true)
     await app.wrapper.findAll('.stock-list__zone--yes')[0]!.trigger('click')
@@ -146,7 +146,7 @@ describe('picking', { timeout: 30_000 }, () => {
 
   it('a pick from "全部" can be looked at and marked, but not added', async () => {
     const app = await openPicking()
-    await tapText(app.wrapper, '.choose-stock__tab', '全部')
+    await tapText(app.wrapper, '.area-tabs__tab', '全部')
     await pickAtRandom(app, '3')
     expect(app.wrapper.find('.pick-result__footer').exists()).toBe(false)
     await app.wrapper.findAll('.pick-result__main')[0]!.trigger('click')

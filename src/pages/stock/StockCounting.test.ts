@@ -245,7 +245,7 @@ describe('stock-taking screen: the frame', () => {
     const screen = await openStockScreen()
     await screen.openRow(0)
     await screen.toggle()
-    await screen.wrapper.findAll('.stock__area')[1]!.trigger('click')
+    await screen.wrapper.findAll('.area-tabs__area')[1]!.trigger('click')
     await settle()
     expect(toastText()).toBe('请取消全选,编辑状态或者高级筛选再进行其他操作')
     await screen.wrapper.find('.stock__area-action').trigger('click')

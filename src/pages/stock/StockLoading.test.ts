@@ -52,8 +52,8 @@ function asOperator(operator = 'HT0001'): void {
 async function openStock() {
   const screen = await mountScreenAt(Stock, '/stock', {}, { from: '/assetsAuthority' })
   const text = () => screen.wrapper.text()
-  const counts = () => screen.wrapper.findAll('.stock__tab-count').map((el) => Number(el.text()))
-  const areas = () => screen.wrapper.findAll('.stock__area').map((el) => el.text())
+  const counts = () => screen.wrapper.findAll('.area-tabs__count').map((el) => Number(el.text()))
+  const areas = () => screen.wrapper.findAll('.area-tabs__area').map((el) => el.text())
   return { ...screen, text, counts, areas }
 }
 
