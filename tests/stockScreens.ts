@@ -5,22 +5,18 @@
  */
 import { expect, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { platform } from '@/platform'
 import type { SqlRow, SqlValue } from '@/platform/types'
-import * as store from '@/providers/WebSql'
 import { setKey } from '@/kernel/sessionKeys'
 import Stock from '@/pages/stock/Stock.vue'
 import { mountScreenAt } from './screenRouter'
 import { logInStandIn } from './appRouter'
 import { settle } from './helpers'
+import { seedBatch, sql } from './stockStore'
+
+export { sql }
 
 /** The demo first count's batch, which the stand-in gives the operator HT0001. */
 export const FIRST_COUNT = 'PD2026000130'
-
-export async function sql(text: string, params: SqlValue[] = []): Promise<SqlRow[]> {
-  const db = await platform().sqlite.openDatabase({ name: store.STOCK_DB_NAME, location: 'default' })
-  return (await db.executeSql(text, params)).rows
-}
 
 /** A line of the batch in area A01, a warehouse line of department D01 unless the fields say otherwise. */
 export function batchLine(id: number, fields: Record<string, SqlValue> = {}): Record<string, SqlValue> {
@@ -43,13 +39,8 @@ export function batchLine(id: number, fields: Record<string, SqlValue> = {}): Re
   }
 }
 
-/** Puts the batch's lines on the phone as a finished download would, so the screen opens on them. */
-export async function seedBatch(lines: Array<Record<string, SqlValue>>): Promise<void> {
-  localStorage.setItem('stockBatch', FIRST_COUNT)
-  await store.openDb(store.STOCK_DB_NAME)
-  for (const table of store.STOCK_TABLES) await store.createTable(table)
-  await store.insertLines(lines)
-}
+/** Puts the first count's lines on the phone as a finished download would, so the screen opens on them. */
+export const seedFirstCount = (lines: Array<Record<string, SqlValue>>) => seedBatch(FIRST_COUNT, lines)
 
 export async function storedLine(id: number): Promise<SqlRow | undefined> {
   return (await sql('SELECT CheckFlag, CheckState, CheckQuantity, Discrepancy, CheckRemark, CompleteFlag FROM property_list WHERE CheckInvItemId = ?', [id]))[0]
@@ -108,7 +99,7 @@ export async function openStockScreen(operator = 'HT0001') {
 /** A batch on the phone with `count` lines counted or saved and not submitted, beside an untouched and a submitted line. */
 export async function seedUnsubmitted(count: number): Promise<void> {
   const ids = Array.from({ length: count + 2 }, (_, i) => i + 1)
-  await seedBatch(ids.map((id) => batchLine(id)))
+  await seedFirstCount(ids.map((id) => batchLine(id)))
   await sql(`UPDATE property_list SET CheckFlag = 'Y', CheckState = CASE WHEN CheckInvItemId % 2 = 0 THEN 'P' ELSE 'Y' END WHERE CheckInvItemId <= ?`, [count])
   await sql(`UPDATE property_list SET CheckFlag = 'Y', CheckState = 'N', CompleteFlag = 'Y' WHERE CheckInvItemId = ?`, [count + 2])
 }

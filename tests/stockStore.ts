@@ -58,17 +58,24 @@ export async function sql(text: string, params: SqlValue[] = []): Promise<SqlRow
   return (await db.executeSql(text, params)).rows
 }
 
-/** Opens the store on the three tables, empty, with B1 in hand. */
-export async function emptyStore(): Promise<void> {
-  localStorage.setItem('stockBatch', 'B1')
+/**
+ * The one seeder of a stock batch on the phone, as a finished download leaves it: the batch
+ * in hand, the store open on its three tables, and the lines given (each of the batch unless
+ * it says otherwise).
+ */
+export async function seedBatch(batch: string, lines: readonly Fields[] = []): Promise<void> {
+  localStorage.setItem('stockBatch', batch)
   await store.openDb(store.STOCK_DB_NAME)
   for (const table of store.STOCK_TABLES) await store.createTable(table)
+  if (lines.length > 0) await store.insertLines(lines.map((line) => ({ InvHeaderNo: batch, ...line })))
 }
+
+/** Opens the store on the three tables, empty, with B1 in hand. */
+export const emptyStore = () => seedBatch('B1')
 
 /** Opens the store on the small batch above. */
 export async function fixtureStore(): Promise<void> {
-  await emptyStore()
-  await store.insertLines(LINES.map((line) => ({ InvHeaderNo: 'B1', ...line })))
+  await seedBatch('B1', LINES)
   for (const [id, state] of STATES) await sql('UPDATE property_list SET CheckState = ? WHERE CheckInvItemId = ?', [state, id])
   await store.insertPickCandidates(CANDIDATES.map((candidate) => ({ InvHeaderNo: 'B1', ...candidate })))
   for (const scan of SCANS) {

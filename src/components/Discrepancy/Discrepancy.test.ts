@@ -6,6 +6,7 @@ import * as store from '@/providers/WebSql'
 import { settle, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
 import { manualStockClock } from '@tests/stockClock'
+import { seedBatch } from '@tests/stockStore'
 import { cardOf } from '@/components/StockList/stockCard'
 import Discrepancy from './Discrepancy.vue'
 import { confirmRefusal } from './stockCorrection'
@@ -19,10 +20,7 @@ async function stored() {
 }
 
 beforeEach(async () => {
-  localStorage.setItem('stockBatch', 'B1')
-  await store.openDb(store.STOCK_DB_NAME)
-  for (const table of store.STOCK_TABLES) await store.createTable(table)
-  await store.insertLines([{ CheckInvItemId: 1, InvHeaderNo: 'B1', ItemNo: 'AB-1', Quantity: 5 }])
+  await seedBatch('B1', [{ CheckInvItemId: 1, ItemNo: 'AB-1', Quantity: 5 }])
 })
 
 async function openPopUp(conditionIdx: 0 | 2 = 0) {

@@ -11,6 +11,7 @@ import { gatewayUrl } from '@mocks/handlers/auth'
 import { demo, fakePhone, settle, standIn, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
 import { logInStandIn } from '@tests/appRouter'
+import { seedBatch } from '@tests/stockStore'
 import { cardOf } from '@/components/StockList/stockCard'
 import RemarkPop from './RemarkPop.vue'
 
@@ -20,10 +21,7 @@ let phone: FakePlatform
 beforeEach(async () => {
   phone = fakePhone()
   logInStandIn()
-  localStorage.setItem('stockBatch', 'B1')
-  await store.openDb(store.STOCK_DB_NAME)
-  for (const table of store.STOCK_TABLES) await store.createTable(table)
-  await store.insertLines([{ CheckInvItemId: 1, InvHeaderNo: 'B1', ItemNo: 'AB-1', Quantity: 5, ScanFlag: 'N' }])
+  await seedBatch('B1', [{ CheckInvItemId: 1, ItemNo: 'AB-1', Quantity: 5, ScanFlag: 'N' }])
 })
 
 async function storedRemark(): Promise<unknown> {

@@ -6,6 +6,7 @@ import type { SqlValue } from '@/platform/types'
 import * as store from '@/providers/WebSql'
 import { settle, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
+import { seedBatch } from '@tests/stockStore'
 import { usePagedList } from '@/components/pagedList/usePagedList'
 import CountingList from './CountingList.vue'
 import StockList from './StockList.vue'
@@ -29,10 +30,7 @@ const LINES: Array<Record<string, SqlValue>> = [
 ]
 
 beforeEach(async () => {
-  localStorage.setItem('stockBatch', 'B1')
-  await store.openDb(store.STOCK_DB_NAME)
-  for (const table of store.STOCK_TABLES) await store.createTable(table)
-  await store.insertLines(LINES.map((line) => ({ InvHeaderNo: 'B1', ...line })))
+  await seedBatch('B1', LINES)
   await store.updateLine(1, { CheckFlag: 'N', CheckState: 'Y', CheckQuantity: 2, Discrepancy: '{"correctArr":[{"name":"X","num":"1"}]}', CheckRemark: '破损' })
 })
 

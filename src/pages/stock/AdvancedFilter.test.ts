@@ -10,7 +10,7 @@ import { settle, standIn, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
 import { listWaitsForScroll, scrollToEnd } from '@tests/listScroll'
 import { manualStockClock } from '@tests/stockClock'
-import { batchLine, openStockScreen, seedBatch, sql } from '@tests/stockScreens'
+import { batchLine, openStockScreen, seedFirstCount, sql } from '@tests/stockScreens'
 import { filterTabs } from '@/components/AdvancedFilter/filterTabs'
 import AdvancedQueryList from './AdvancedQueryList.vue'
 
@@ -58,7 +58,7 @@ describe('the advanced filter', () => {
   })
 
   it('a chosen department narrows the addresses; choosing again restores; a null value cannot be chosen', async () => {
-    await seedBatch([
+    await seedFirstCount([
       ...range(1, 3).map((id) => batchLine(id, { DeptNo: 'D01', Address: '一棟' })),
       ...range(4, 2).map((id) => batchLine(id, { DeptNo: 'D02', Address: '二棟' })),
       batchLine(6, { DeptNo: 'D02', Address: null }),
@@ -81,7 +81,7 @@ describe('the advanced filter', () => {
   })
 
   it('"查询" opens every matching line of a group of 250, through the parameter carrier', async () => {
-    await seedBatch([...range(1, 250).map((id) => batchLine(id)), batchLine(251, { ItemNo: null })])
+    await seedFirstCount([...range(1, 250).map((id) => batchLine(id)), batchLine(251, { ItemNo: null })])
     const screen = await openStockScreen()
     await screen.openRow(0)
     await openFilter(screen)
@@ -94,7 +94,7 @@ describe('the advanced filter', () => {
   })
 
   it('"查询" that finds nothing stays in the panel', async () => {
-    await seedBatch(range(1, 3).map((id) => batchLine(id)))
+    await seedFirstCount(range(1, 3).map((id) => batchLine(id)))
     const screen = await openStockScreen()
     await screen.openRow(0)
     await openFilter(screen)
@@ -122,7 +122,7 @@ describe('the filtered count list', () => {
 
   it('shows its 250 lines 100 at a time, each page 1500 ms after it is asked for', async () => {
     const lines = range(1, 250).map((id) => batchLine(id))
-    await seedBatch(lines)
+    await seedFirstCount(lines)
     const screen = await openList(lines)
     expect(screen.title()).toBe('进行中数据(共250条)')
     expect(screen.wrapper.text()).toContain('正在查询数据请耐心等待。。。')
@@ -140,7 +140,7 @@ describe('the filtered count list', () => {
 
   it('submits 250 marked lines in three calls, completing each call’s lines, and empties the list', async () => {
     const lines = range(1, 250).map((id) => batchLine(id))
-    await seedBatch(lines)
+    await seedFirstCount(lines)
     const screen = await openList(lines)
     await screen.page()
     await scrollToEnd(screen.wrapper)
@@ -163,7 +163,7 @@ describe('the filtered count list', () => {
   /** 150 lines shown in two pages, all marked "Y" by "全相符". */
   async function markedList() {
     const lines = range(1, 150).map((id) => batchLine(id))
-    await seedBatch(lines)
+    await seedFirstCount(lines)
     const screen = await openList(lines)
     await screen.page()
     await scrollToEnd(screen.wrapper)
@@ -210,7 +210,7 @@ describe('the filtered count list', () => {
 
   it('"暂存" saves the marked lines in one go and leaves a completed line where it is', async () => {
     const lines = [...range(1, 3).map((id) => batchLine(id)), batchLine(4, { CheckFlag: 'Y', CompleteFlag: 'Y' })]
-    await seedBatch(lines)
+    await seedFirstCount(lines)
     const screen = await openList(lines)
     await screen.page()
     await screen.wrapper.find('.filtered-list .counting-list__toggle').trigger('click')

@@ -11,6 +11,7 @@ import { recordRequests } from '@tests/approvalScreens'
 import { logOut } from '@/pages/personal/accountCleanup'
 import { settle, standIn, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
+import { seedBatch } from '@tests/stockStore'
 import AssetsAuthority from './AssetsAuthority.vue'
 import { operatorChange } from './operator'
 
@@ -22,10 +23,7 @@ async function tables(): Promise<string[]> {
 
 /** Counting left on the phone: batch B1 with two lines, one of them changed and one staged. */
 async function countedPhone(): Promise<void> {
-  localStorage.setItem('stockBatch', 'B1')
-  await store.openDb(store.STOCK_DB_NAME)
-  for (const table of store.STOCK_TABLES) await store.createTable(table)
-  await store.insertLines([1, 2, 3].map((id) => ({ CheckInvItemId: id, InvHeaderNo: 'B1', ItemNo: `IT-${id}` })))
+  await seedBatch('B1', [1, 2, 3].map((id) => ({ CheckInvItemId: id, ItemNo: `IT-${id}` })))
   await store.updateLine(1, { CheckFlag: 'Y', CheckState: 'Y' })
   await store.updateLine(2, { CheckFlag: 'N', CheckState: 'P' })
 }

@@ -10,6 +10,7 @@ import { settle, standIn, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
 import { recordToasts } from '@tests/toastLog'
 import { sql, tapOn } from '@tests/stockScreens'
+import { seedBatch } from '@tests/stockStore'
 import ChooseStock from './ChooseStock.vue'
 
 keepKitOverlays()
@@ -27,9 +28,7 @@ beforeEach(async () => {
   standIn.events.on('request:start', track)
   logInStandIn('HT0001')
   setKey('stockName', 'HT0032')
-  localStorage.setItem('stockBatch', SUPERVISED)
-  await store.openDb(store.STOCK_DB_NAME)
-  for (const table of store.STOCK_TABLES) await store.createTable(table)
+  await seedBatch(SUPERVISED)
 })
 afterEach(() => standIn.events.removeListener('request:start', track))
 

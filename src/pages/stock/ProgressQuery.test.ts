@@ -8,7 +8,7 @@ import { logInStandIn } from '@tests/appRouter'
 import { recordRequests } from '@tests/approvalScreens'
 import { settle, standIn, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
-import { FIRST_COUNT, batchLine, seedBatch, sql } from '@tests/stockScreens'
+import { FIRST_COUNT, batchLine, seedFirstCount, sql } from '@tests/stockScreens'
 import ProgressQuery from './ProgressQuery.vue'
 
 keepKitOverlays()
@@ -17,7 +17,7 @@ const range = (from: number, count: number) => Array.from({ length: count }, (_,
 
 /** 120 warehouse lines of which `completed` are done, and 30 SRLT lines. */
 async function seedProgress(completed: number): Promise<void> {
-  await seedBatch([...range(1, 120).map((id) => batchLine(id)), ...range(501, 30).map((id) => batchLine(id, { SourceTypeDesc: 'SRLT', RcName: 'RC-1' }))])
+  await seedFirstCount([...range(1, 120).map((id) => batchLine(id)), ...range(501, 30).map((id) => batchLine(id, { SourceTypeDesc: 'SRLT', RcName: 'RC-1' }))])
   await sql('UPDATE property_list SET CheckFlag = ? WHERE CheckInvItemId <= ?', ['Y', completed])
 }
 
@@ -81,7 +81,7 @@ describe('page 0, from the phone', () => {
   })
 
   it('without lines on the phone it shows only "暂无数据"', async () => {
-    await seedBatch([])
+    await seedFirstCount([])
     const screen = await openProgress({ CheckProcessId: 30 })
     expect(screen.wrapper.find('.progress__empty').text()).toBe('暂无数据')
     expect(screen.wrapper.find('.progress__rings').exists()).toBe(false)

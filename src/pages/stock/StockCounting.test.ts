@@ -4,7 +4,7 @@ import { settle, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
 import { listWaitsForScroll, scrollToEnd } from '@tests/listScroll'
 import { manualStockClock } from '@tests/stockClock'
-import { batchLine, openStockScreen, seedBatch, sql, storedLine } from '@tests/stockScreens'
+import { batchLine, openStockScreen, seedFirstCount, sql, storedLine } from '@tests/stockScreens'
 import { moreEntries } from './moreSheet'
 
 keepKitOverlays()
@@ -16,7 +16,7 @@ const sentRecords = () => stockDemo.submits.at(-1) ?? []
 
 /** 250 lines of one summary row, judged "Y" on the phone, and 30 other lines without a verdict. */
 async function judgedRow() {
-  await seedBatch([...range(1, 250).map((id) => batchLine(id)), ...range(1001, 30).map((id) => batchLine(id, { DeptNo: 'D02', DeptName: '品保(一)課' }))])
+  await seedFirstCount([...range(1, 250).map((id) => batchLine(id)), ...range(1001, 30).map((id) => batchLine(id, { DeptNo: 'D02', DeptName: '品保(一)課' }))])
   await sql(`UPDATE property_list SET CheckFlag = 'Y', CheckState = 'Y' WHERE CheckInvItemId <= 250`)
 }
 
@@ -44,7 +44,7 @@ describe('stock-taking screen: submitting', () => {
   }, 30_000)
 
   it('an accepted submit the phone cannot complete: "提交" offers those lines again and completes them without sending', async () => {
-    await seedBatch(range(1, 5).map((id) => batchLine(id)))
+    await seedFirstCount(range(1, 5).map((id) => batchLine(id)))
     await sql(`UPDATE property_list SET CheckFlag = 'Y', CheckState = 'Y' WHERE CheckInvItemId <= 3`)
     const screen = await openStockScreen()
     await screen.openRow(0)
@@ -68,7 +68,7 @@ describe('stock-taking screen: submitting', () => {
   }, 30_000)
 
   it('in edit mode on 暂存 sends only the selected lines', async () => {
-    await seedBatch(range(1, 5).map((id) => batchLine(id)))
+    await seedFirstCount(range(1, 5).map((id) => batchLine(id)))
     await sql(`UPDATE property_list SET CheckFlag = 'Y', CheckState = 'P'`)
     const screen = await openStockScreen()
     await screen.tab('暂存')
@@ -86,7 +86,7 @@ describe('stock-taking screen: submitting', () => {
   })
 
   it('a counted 0 goes out as 0, also after "暂存"', async () => {
-    await seedBatch(range(1, 3).map((id) => batchLine(id)))
+    await seedFirstCount(range(1, 3).map((id) => batchLine(id)))
     const screen = await openStockScreen()
     await screen.openRow(0)
     await screen.zone(0, 'no')
@@ -106,7 +106,7 @@ describe('stock-taking screen: submitting', () => {
   })
 
   it('"全相符" on and then off leaves no verdict to submit; the stored verdicts come back on the next load', async () => {
-    await seedBatch(range(1, 3).map((id) => batchLine(id)))
+    await seedFirstCount(range(1, 3).map((id) => batchLine(id)))
     await sql(`UPDATE property_list SET CheckFlag = 'N', CheckState = 'Y', CheckQuantity = 2 WHERE CheckInvItemId = 2`)
     const screen = await openStockScreen()
     await screen.openRow(0)
@@ -120,7 +120,7 @@ describe('stock-taking screen: submitting', () => {
   })
 
   it('"全相符" then "暂存" saves every loaded line as "Y", but leaves a submitted line alone', async () => {
-    await seedBatch([...range(1, 3).map((id) => batchLine(id)), batchLine(4, { CheckFlag: 'N', CompleteFlag: 'Y' })])
+    await seedFirstCount([...range(1, 3).map((id) => batchLine(id)), batchLine(4, { CheckFlag: 'N', CompleteFlag: 'Y' })])
     await sql(`UPDATE property_list SET CheckState = 'Y' WHERE CheckInvItemId = 4`)
     await sql(`UPDATE property_list SET CheckFlag = 'N', CheckState = 'Y', CheckQuantity = 2, Discrepancy = '{"correctArr":[{"name":"X","num":"1"}]}' WHERE CheckInvItemId = 2`)
     const screen = await openStockScreen()
@@ -137,7 +137,7 @@ describe('stock-taking screen: submitting', () => {
   })
 
   it('"删除" puts a saved line back without a verdict and keeps its quantity, corrections and remark', async () => {
-    await seedBatch(range(1, 2).map((id) => batchLine(id)))
+    await seedFirstCount(range(1, 2).map((id) => batchLine(id)))
     await sql(`UPDATE property_list SET CheckFlag = 'N', CheckState = 'P', CheckQuantity = 2, Discrepancy = '{"correctArr":[{"name":"X","num":"1"}]}', CheckRemark = '破损'`)
     const screen = await openStockScreen()
     await screen.tab('暂存')
@@ -177,7 +177,7 @@ describe('stock-taking screen: submitting', () => {
   })
 
   it('a transport failure says so, ends edit mode and changes no line', async () => {
-    await seedBatch(range(1, 2).map((id) => batchLine(id)))
+    await seedFirstCount(range(1, 2).map((id) => batchLine(id)))
     await sql(`UPDATE property_list SET CheckFlag = 'Y', CheckState = 'P'`)
     stockDemo.switches.fail.push('DoInvTask')
     const screen = await openStockScreen()
@@ -203,7 +203,7 @@ describe('stock-taking screen: the frame', () => {
   })
 
   it('a 有物無賬 row and a row without a department open exactly the lines they count', async () => {
-    await seedBatch([
+    await seedFirstCount([
       ...range(1, 3).map((id) => batchLine(id, { SourceTypeDesc: '有物無賬', OrgNo: null, SubInventoryCode: null })),
       batchLine(4, { SourceTypeDesc: '有物無賬', OrgNo: 'O2', SubInventoryCode: 'W09' }),
       ...range(5, 2).map((id) => batchLine(id, { DeptNo: null })),
@@ -228,7 +228,7 @@ describe('stock-taking screen: the frame', () => {
   })
 
   it('back in the list view shows the summary again; a second back leaves', async () => {
-    await seedBatch(range(1, 2).map((id) => batchLine(id)))
+    await seedFirstCount(range(1, 2).map((id) => batchLine(id)))
     const screen = await openStockScreen()
     expect(screen.wrapper.find('.my-header').text()).toContain('返回')
     await screen.openRow(0)
@@ -241,7 +241,7 @@ describe('stock-taking screen: the frame', () => {
   })
 
   it('area taps, "更多" and the filter toggle are refused while the toggle is on', async () => {
-    await seedBatch([batchLine(1), batchLine(2, { AreaNo: 'A02' })])
+    await seedFirstCount([batchLine(1), batchLine(2, { AreaNo: 'A02' })])
     const screen = await openStockScreen()
     await screen.openRow(0)
     await screen.toggle()
@@ -256,7 +256,7 @@ describe('stock-taking screen: the frame', () => {
   })
 
   it('shows the hint of a warehouse without scans once per opened row, on 进行中', async () => {
-    await seedBatch(range(1, 2).map((id) => batchLine(id, { ScanFlag: 'N' })))
+    await seedFirstCount(range(1, 2).map((id) => batchLine(id, { ScanFlag: 'N' })))
     const screen = await openStockScreen()
     await screen.openRow(0)
     expect(screen.openDialogs()).toEqual(['温馨提示：目前该库房暂不支持扫码盘点，请直接清点实物盘点'])

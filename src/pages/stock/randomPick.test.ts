@@ -3,6 +3,7 @@ import * as store from '@/providers/WebSql'
 import type { SeqTotals } from '@/providers/WebSql'
 import { countRefusal, departmentName, dimensionsOf, dimensionValues, pickFilter, resultRefusal } from './pickPanel'
 import { randomFiltrate, shares } from './randomPick'
+import { seedBatch } from '@tests/stockStore'
 
 const BATCH = 'B32'
 
@@ -16,9 +17,7 @@ async function candidates(counts: number[], extra: Array<Record<string, unknown>
 }
 
 beforeEach(async () => {
-  localStorage.setItem('stockBatch', BATCH)
-  await store.openDb(store.STOCK_DB_NAME)
-  for (const table of store.STOCK_TABLES) await store.createTable(table)
+  await seedBatch(BATCH)
 })
 
 const CONDITIONS = { area: 'A01', sourceTypeDesc: '庫房', columnValues: [] }
