@@ -4,7 +4,7 @@
  */
 import { expect, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@tests/platformFake'
 import { useAppStore } from '@/main/AppStore'
 import { helpDeskRoutes } from '@/pages/helpDesk/routes'
 import { fakePhone, settle } from './helpers'

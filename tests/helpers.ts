@@ -1,7 +1,7 @@
 /** Shared test helpers: the fake phone, the stand-in and a mounted app. */
 import { flushPromises } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { createFakePlatform, type FakePlatform } from '@tests/platformFake'
 
 export { standIn } from '@mocks/node'
 export { demo } from '@mocks/db'

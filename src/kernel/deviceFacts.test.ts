@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakePhone, settle } from '@tests/helpers'
-import { ANDROID_DEVICE } from '@/platform/fake'
+import { ANDROID_DEVICE } from '@tests/platformFake'
 import type { DeviceInfo } from '@/platform/types'
 import { deviceFields, refreshDeviceFacts, storeDeviceFactsWhenReady } from './deviceFacts'
 

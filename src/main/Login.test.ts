@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { gatewayUrl } from '@mocks/handlers/auth'
-import { ANDROID_DEVICE } from '@/platform/fake'
+import { ANDROID_DEVICE } from '@tests/platformFake'
 import { demo, fakePhone, settle, standIn, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
 import { mountScreenAt } from '@tests/screenRouter'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createFakePlatform } from '@/platform/fake'
+import { createFakePlatform } from '@tests/platformFake'
 import { isIosAgent, watchNetwork } from './networkWatch'
 
 describe('network watch', () => {

@@ -4,7 +4,7 @@ import type { SqlRow } from '@/platform/types'
 /** Each test starts a new run of the app on a fake phone: no shared handle yet. */
 async function freshStore() {
   vi.resetModules()
-  const [{ installPlatform }, { createFakePlatform }] = await Promise.all([import('@/platform'), import('@/platform/fake')])
+  const [{ installPlatform }, { createFakePlatform }] = await Promise.all([import('@/platform'), import('@tests/platformFake')])
   const phone = createFakePlatform()
   installPlatform(phone)
   return { phone, ...(await import('./WebSql')) }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakePhone, settle } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
-import { DEMO_GEO_FIX, DEMO_PLUGIN_FIX } from '@/platform/fake'
+import { DEMO_GEO_FIX, DEMO_PLUGIN_FIX } from '@tests/platformFake'
 import { gcj02ToBd09, getDevicePosition } from './devicePosition'
 
 keepKitOverlays()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@tests/platformFake'
 import { fakePhone } from '@tests/helpers'
 import { restartIntoPackage } from './hotRestart'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FakePlatform } from '@/platform/fake'
-import type { ScriptedPackage } from '@/platform/fake/ota'
+import type { FakePlatform } from '@tests/platformFake'
+import type { ScriptedPackage } from '@tests/platformFake/ota'
 import { fakePhone, settle } from '@tests/helpers'
 import { checkHotCode, checkZip, createUpdatePopupState, progressText, reportRunningPackage, type UpdatePopupState } from './hotUpdate'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import { fakeDataUrl, fakeFile } from '@/platform/fake/fileChooser'
+import { fakeDataUrl, fakeFile } from '@tests/platformFake/fileChooser'
 import type { PickedImage } from './pickedImage'
 import { isStatusOk } from './answers'
 import { setKey } from '@/kernel/sessionKeys'

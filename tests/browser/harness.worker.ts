@@ -4,7 +4,7 @@
  * middle of its commit.
  */
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
-import { ioMethodsOf, serveSqlite, type WorkerScope } from '@/platform/web/sqliteWorkerHost'
+import { ioMethodsOf, serveSqlite, type WorkerScope } from '@/platform/sqlite/workerHost'
 
 const scope = self as unknown as WorkerScope
 const HANG_MS = 120_000

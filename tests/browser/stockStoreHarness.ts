@@ -4,13 +4,13 @@
  */
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
-import { createWorkerSqlite } from '@/platform/web/sqlite'
+import { createWorkerSqlite } from '@/platform/sqlite/workerSqlite'
 import type { SqliteFacility, SqlRow, SqlTransaction, SqlValue } from '@/platform/types'
 import * as store from '@/providers/WebSql'
 import { gunzip } from '@/providers/stock/payload'
-import { randomFiltrate } from '@/pages/stock/randomPick'
+import { randomFiltrate } from '@/pages/stock/picking/randomPick'
 import { syntheticLines, type SyntheticLine } from './syntheticBatch'
-import { CONNECTION_SETTINGS } from '@/platform/web/sqliteSettings'
+import { CONNECTION_SETTINGS } from '@/platform/sqlite/connectionSettings'
 
 const notices = new EventTarget()
 const engine = createWorkerSqlite(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildLocationInfo } from '@/components/bdMap/locationInfo'
-import { demoGeocode } from '@/platform/fake/mapKit'
+import { demoGeocode } from '@tests/platformFake/mapKit'
 import { setKey } from '@/kernel/sessionKeys'
 import type { DevicePosition } from '@/services/devicePosition'
 import type { PickedFile } from '@/services/pickedImage'

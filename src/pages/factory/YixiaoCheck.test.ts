@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { getKey } from '@/kernel/sessionKeys'
-import type { FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@tests/platformFake'
 import { DEMO_CALIBRATION } from '@mocks/handlers/esd'
 import { gatewayUrl } from '@mocks/handlers/auth'
 import { fakePhone, settle, standIn, toastText } from '@tests/helpers'

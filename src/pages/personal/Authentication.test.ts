@@ -7,7 +7,7 @@ import { DEMO_RECOGNISED_CARD, personalState } from '@mocks/handlers/personal'
 import { demo, fakePhone, settle, standIn, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
 import { mountScreenAt } from '@tests/screenRouter'
-import type { FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@tests/platformFake'
 import Authentication from './Authentication.vue'
 
 keepKitOverlays()

@@ -5,7 +5,7 @@ import { useAppStore } from '@/main/AppStore'
 import { getKey, readKey, setKey, writePassword, readPassword, type SessionKey } from '@/kernel/sessionKeys'
 import { fakePhone } from '@tests/helpers'
 import { readOwned } from '@/utils/ownedCache'
-import { cachePayCodes } from '@/pages/wallet/payCodeCache'
+import { cachePayCodes } from '@/pages/wallet/payCodes/payCodeCache'
 import { clearCaches, logOut } from './accountCleanup'
 
 const SESSION: Record<string, string> = {

@@ -8,7 +8,7 @@ import type { Router } from 'vue-router'
 import { removeKey, type SessionKey } from '@/kernel/sessionKeys'
 import { useAppStore } from '@/main/AppStore'
 import { dropStockTables } from '@/services/dropStockTables'
-import { removeCachedPayCodes } from '@/pages/wallet/payCodeCache'
+import { removeCachedPayCodes } from '@/pages/wallet/payCodes/payCodeCache'
 
 /** Removed in this order; the punch notices kept offline go with the session. */
 export const LOGOUT_KEYS: readonly SessionKey[] = ['refreshToken', 'Authorization', 'xfToken', 'tokenTime', 'JPushID', 'dkLists']

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { installRouteParams } from '@/kernel/routeParams'
-import type { FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@tests/platformFake'
 import { fakePhone, settle, toastText } from '@tests/helpers'
 import { answerGateway, logInGuard } from '@tests/securityScreens'
 import { scanPatrolCode } from './scanPatrolCode'

@@ -31,7 +31,7 @@ export function createWebPlatform(): Platform {
     systemBrowser: createWebSystemBrowser(),
     inAppBrowser: createWebInAppBrowser(),
     ota: createWebOta(),
-    sqlite: onFirstUse(() => import('./sqlite').then((m) => m.createWebSqlite()), { openDatabase: true }),
+    sqlite: onFirstUse(() => import('../sqlite/workerSqlite').then((m) => m.createWebSqlite()), { openDatabase: true }),
     geolocation: createWebGeolocation(),
     locationPermission: createWebLocationPermission(),
     scanner: onFirstUse(() => import('./scanner').then((m) => m.createWebScanner()), { scan: true, decodePicture: true }),

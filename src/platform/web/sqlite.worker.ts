@@ -1,4 +1,0 @@
-/** The dedicated worker that runs the app's SQLite engine over the durable file pool. */
-import { serveSqlite, type WorkerScope } from './sqliteWorkerHost'
-
-serveSqlite(self as unknown as WorkerScope)
