@@ -25,8 +25,8 @@ import {
   isStatusOk,
   legacyResult,
   webServiceData,
-} from './answers'
-import { at, recordOf } from './fields'
+} from '@/services/answers'
+import { at, recordOf } from '@/services/fields'
 import { getp } from '@/main/sessionKeeper'
 
 /** A record whose keys are its own, "__proto__" included, as JSON.parse makes them. */
