@@ -60,6 +60,39 @@ export interface DownCheckItemBody {
   Num: number
 }
 
+/**
+ * A value of an approval-list row or a form's detail answer that a request sends back
+ * exactly as the service gave it.
+ */
+type EchoedValue = unknown
+
+/** The process back-end's form a decision is about, from the list row. */
+interface ProcessDecisionFields {
+  procDefKey: EchoedValue
+  procInstId: EchoedValue
+  taskInstId: EchoedValue
+  formNo: string
+}
+
+export interface FormApproveAgreeBody extends ProcessDecisionFields, Partial<ResignationDecisionFields> {
+  approvalRemarks: string
+  /** A decision changes no field of the form. */
+  formVariables: []
+}
+
+export interface FormApproveRejectBody extends ProcessDecisionFields, Partial<ResignationDecisionFields> {
+  rejectRemarks: string
+}
+
+/** Agree or reject in the sign-off back-end; the leave form adds its first group's fields. */
+export interface FormSignDecisionBody extends Partial<LeaveSignOffFields>, Partial<ResignationDecisionFields> {
+  applyEmpNo: EchoedValue
+  signEmpNo: string
+  taskNo: string
+  signOption: string
+  formType: EchoedValue
+}
+
 export interface GetDeptEmpsByDeptNoBody {
   DeptNo: string
   offset: number
@@ -124,6 +157,20 @@ export interface GetUnreplyBody {
   UserNo: string
 }
 
+export interface GetWaitApprovalDetailBody {
+  taskNo: EchoedValue
+  procDefKey: EchoedValue
+}
+
+export interface GetWaitSignDetailBody {
+  taskNo: EchoedValue
+  formType: number
+  signEmpNo: string
+  taskId: EchoedValue
+  /** Sent by every detail screen but the resignation's. */
+  flowStatus?: EchoedValue
+}
+
 export interface GetWipNoBody {
   date: string
   shift: string
@@ -171,6 +218,16 @@ export interface KqNoticeInnerBody {
   offset: number
   limit: number
   EmpNo: string
+}
+
+/** What a leave form's sign-off decision takes from the form's first detail group. */
+export interface LeaveSignOffFields {
+  tskID: EchoedValue
+  taskType: EchoedValue
+  /** The group's `astAgreeID` or `astRejectID`, as the decision goes. */
+  astID: EchoedValue
+  loginID: EchoedValue
+  formInfo: EchoedValue
 }
 
 export interface LeaveUploadBody {
@@ -227,6 +284,11 @@ export interface ResetPayPasswordByUserBody {
   empNo: string
   idCard: string
   updatePassword: string
+}
+
+/** A resignation's decision also answers its pending withdrawal or date change; "" when none is pending. */
+export interface ResignationDecisionFields {
+  content: 'removeAgree' | 'removeDisagree' | 'updateAgree' | 'updateDisagree' | ''
 }
 
 export interface SHaveFeedbacksBody {

@@ -3,6 +3,15 @@
  * for itself (`DetailScreen`), which request loads a form, which approver the viewer sees,
  * and the bodies of agree and reject.
  */
+import type {
+  FormApproveAgreeBody,
+  FormApproveRejectBody,
+  FormSignDecisionBody,
+  GetWaitApprovalDetailBody,
+  GetWaitSignDetailBody,
+  LeaveSignOffFields,
+  ResignationDecisionFields,
+} from '@/services/api'
 import { textOf, type AnswerRecord } from '@/services/fields'
 import { numType } from '@/utils/filters'
 import { flowOf, isClosedStatus, type ApprovalItem, type Flow, type Role } from '../approvalItem'
@@ -43,9 +52,9 @@ export interface DetailScreen {
   /** A fixed toast for a refused decision in place of the service's messages. */
   decisionRefusal?: (decision: Decision) => string
   /** Fields the sign-off decisions take from the first group. */
-  signOffGroupFields?: (firstGroup: AnswerRecord | undefined, decision: Decision) => Record<string, unknown>
+  signOffGroupFields?: (firstGroup: AnswerRecord | undefined, decision: Decision) => LeaveSignOffFields
   /** Fields every decision takes from the item. */
-  itemFields?: (item: ApprovalItem, decision: Decision) => Record<string, unknown>
+  itemFields?: (item: ApprovalItem, decision: Decision) => ResignationDecisionFields
   /** Who sees the remark box; without one, decisions send an empty remark. */
   remarkBox: 'signOff' | 'everyRole' | 'none'
   /** Where the remark box stands: under the approver row or under what follows the groups. */
@@ -60,14 +69,17 @@ export interface DetailScreen {
   groupRows: (group: AnswerRecord) => DetailRow[]
 }
 
-export type LoadEndpoint = 'getWaitSignDetail' | 'getWaitApprovalDetail'
+/** The request that loads a form, by the back-end it goes to. */
+export type LoadRequest =
+  | { endpoint: 'getWaitSignDetail'; body: GetWaitSignDetailBody }
+  | { endpoint: 'getWaitApprovalDetail'; body: GetWaitApprovalDetailBody }
 
-export function loadRequest(screen: DetailScreen, item: ApprovalItem, username: string): { endpoint: LoadEndpoint; body: Record<string, unknown> } {
+export function loadRequest(screen: DetailScreen, item: ApprovalItem, username: string): LoadRequest {
   const flow = screen.load === 'byKey' ? flowOf(item) : screen.load
   if (flow === 'process') {
     return { endpoint: 'getWaitApprovalDetail', body: { taskNo: item.taskNo, procDefKey: item.procDefKey } }
   }
-  const body: Record<string, unknown> = { taskNo: item.taskNo, formType: screen.formType, signEmpNo: username, taskId: item.taskId }
+  const body: GetWaitSignDetailBody = { taskNo: item.taskNo, formType: screen.formType, signEmpNo: username, taskId: item.taskId }
   if (screen.loadSendsFlowStatus) body.flowStatus = item.flowStatus
   return { endpoint: 'getWaitSignDetail', body }
 }
@@ -85,7 +97,11 @@ export function chooseApprover(role: Role, steps: readonly AnswerRecord[]): { st
   return { step: steps[steps.length - 2], closed }
 }
 
-export type DecisionEndpoint = 'formSignAgree' | 'formSignReject' | 'formApproveAgree' | 'formApproveReject'
+/** The request of agree or reject, by the back-end and the decision. */
+export type DecisionRequest =
+  | { endpoint: 'formSignAgree' | 'formSignReject'; body: FormSignDecisionBody }
+  | { endpoint: 'formApproveAgree'; body: FormApproveAgreeBody }
+  | { endpoint: 'formApproveReject'; body: FormApproveRejectBody }
 
 export interface DecisionContext {
   item: ApprovalItem
@@ -97,7 +113,7 @@ export interface DecisionContext {
 }
 
 /** Agree and reject follow the item's process key on every detail screen. */
-export function decisionRequest(screen: DetailScreen, decision: Decision, context: DecisionContext): { endpoint: DecisionEndpoint; body: Record<string, unknown> } {
+export function decisionRequest(screen: DetailScreen, decision: Decision, context: DecisionContext): DecisionRequest {
   const { item, username, taskNo, firstGroup } = context
   const remark = screen.remarkBox === 'none' ? '' : context.remark
   const extra = screen.itemFields?.(item, decision) ?? {}

@@ -1,4 +1,5 @@
 /** What each form's detail screen fixes for itself; the mechanism is the same for all of them. */
+import type { ResignationDecisionFields } from '@/services/api'
 import { numberOf, textOf, type AnswerRecord } from '@/services/fields'
 import type { Decision, DetailScreen } from './detailScreen'
 import { groupNumber, nameWithNumber } from './detailScreen'
@@ -49,7 +50,7 @@ export const leaveScreen: DetailScreen = {
 }
 
 /** The decision code of a resignation answers its pending withdrawal or date change. */
-export function resignationContent(hfprocess: unknown, decision: Decision): string {
+export function resignationContent(hfprocess: unknown, decision: Decision): ResignationDecisionFields['content'] {
   const process = textOf(hfprocess)
   if (process === '撤銷') return decision === 'agree' ? 'removeAgree' : 'removeDisagree'
   if (process === '修改日期') return decision === 'agree' ? 'updateAgree' : 'updateDisagree'

@@ -9,7 +9,6 @@
  */
 import { computed, reactive } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { api } from '@/services/api'
 import { isStatusOk } from '@/services/answers'
 import { recordOf, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
 import { getKey } from '@/kernel/sessionKeys'
@@ -19,7 +18,8 @@ import { guardedAction } from '@/utils/guardedAction'
 import { bottomToast, hideLoading, showLoading } from '@/utils/toast'
 import { fetchPortrait, flowOf, roleOf, showJoinedErrors, type ApprovalItem, type Role } from '../approvalItem'
 import { useStepBackLater } from '../stepBackLater'
-import { chooseApprover, decisionRequest, loadRequest, type Decision, type DetailScreen } from './detailScreen'
+import { detailRequests } from './detailRequests'
+import { chooseApprover, type Decision, type DetailScreen } from './detailScreen'
 
 export interface DetailGroup extends AnswerRecord {
   show: boolean
@@ -115,10 +115,9 @@ export function useApprovalDetail(screen: DetailScreen, options: { onFreshEntry?
   }
 
   async function queryInfo(mine: number): Promise<void> {
-    const { endpoint, body } = loadRequest(screen, state.item, getKey('username'))
     showLoading('表单获取中...')
     try {
-      const { data } = await api[endpoint](body)
+      const { data } = await detailRequests.load(screen, state.item, getKey('username'))
       if (mine !== generation) return
       hideLoading()
       if (!isStatusOk(data)) {
@@ -160,16 +159,16 @@ export function useApprovalDetail(screen: DetailScreen, options: { onFreshEntry?
   const decide = guardedAction(async (decision: Decision) => {
     const mine = generation
     const flow = flowOf(state.item)
-    const { endpoint, body } = decisionRequest(screen, decision, {
+    const context = {
       item: state.item,
       username: getKey('username'),
       taskNo: state.taskNo,
       remark: state.remark,
       firstGroup: firstGroup.value,
-    })
+    }
     if (screen.decisionLoading) showLoading('请求中...')
     try {
-      const { data } = await api[endpoint](body)
+      const { data } = await detailRequests.decide(screen, decision, context)
       if (screen.decisionLoading) hideLoading()
       if (mine !== generation) return
       if (isStatusOk(data)) router.back()
@@ -184,7 +183,7 @@ export function useApprovalDetail(screen: DetailScreen, options: { onFreshEntry?
 
   async function urgeMail(): Promise<void> {
     try {
-      const { data } = await api.urgeMail({ formNo: state.taskNo })
+      const { data } = await detailRequests.urge(state.taskNo)
       if (isStatusOk(data)) bottomToast(screen.urgeSuccess, SHORT)
       else showJoinedErrors(data)
     } catch {
