@@ -2,10 +2,10 @@
  * What every approval screen knows of a form: its type codes and detail screens, the
  * viewer's role, the back-end its process key selects, and the portrait addresses.
  */
-import { api } from '@/services/api'
 import { errorMessages, isStatusOk } from '@/services/answers'
 import { at, textOf, type AnswerRecord } from '@/services/fields'
 import { bottomToast } from '@/utils/toast'
+import { approvalRequests } from './approvalRequests'
 
 /** A row of the approval lists as the service sends it; handed to a detail screen unchanged. */
 export type ApprovalItem = AnswerRecord
@@ -79,8 +79,7 @@ export function showJoinedErrors(answer: unknown): void {
  */
 export async function fetchPhoto(empNo: string, options: { quiet?: boolean; withoutType?: boolean } = {}): Promise<string | undefined> {
   try {
-    const query = options.withoutType ? { EmpNo: empNo } : { EmpNo: empNo, photoType: 0 }
-    const { data } = await api.getPhotoByEmpNo(query)
+    const { data } = await approvalRequests.photo(empNo, !options.withoutType)
     if (!isStatusOk(data)) {
       if (!options.quiet) showJoinedErrors(data)
       return undefined

@@ -3,11 +3,11 @@
  * number and the start of the process, strictly one after the other. The screen shows
  * what comes back; the editing copy of the form is never changed.
  */
-import { api } from '@/services/api'
 import { firstErrorMessage, isStatusOk } from '@/services/answers'
 import { getKey } from '@/kernel/sessionKeys'
 import { jpegBase64 } from '@/utils/jpegBase64'
 import { hideLoading, showLoading } from '@/utils/toast'
+import { approvalRequests } from '../approvalRequests'
 import { drawFormNumber, startProcess } from '../workflowStart'
 import { leaveFormProblem, prepareLeaveForm, type LeaveForm } from './leaveForm'
 
@@ -58,7 +58,7 @@ export async function submitLeave(submission: LeaveSubmission): Promise<LeaveOut
         hideLoading()
         return { problem: '图片处理失败，请重新选择' }
       }
-      const { data } = await api.leaveUpload({ formNo: number.formNoValue, photoList })
+      const { data } = await approvalRequests.uploadLeavePhotos(number.formNoValue, photoList)
       if (!isStatusOk(data)) {
         hideLoading()
         return { refused: firstErrorMessage(data) }

@@ -1,14 +1,9 @@
-/**
- * One page of an approval list (`myCreateApproval`, `getWaitApprovalInfo`, `myApproved`):
- * the rows and the list's total, under the loading indicator.
- */
-import { api, type ApprovalPageBody } from '@/services/api'
+/** One page of a hub list: the rows and the list's total, under the loading indicator. */
 import { isStatusOk } from '@/services/answers'
 import { at, numberOf, recordOf, recordsOf, type AnswerRecord } from '@/services/fields'
 import type { PageOutcome } from '@/components/pagedList/usePagedList'
 import { bottomToast, hideLoading, showLoading } from '@/utils/toast'
-
-export type ApprovalListEndpoint = 'myCreateApproval' | 'getWaitApprovalInfo' | 'myApproved'
+import { approvalRequests, type ApprovalList, type FormsPage } from '../approvalRequests'
 
 /**
  * A page that is refused (with its toast) or fails in transport (silently) gives the list
@@ -16,13 +11,13 @@ export type ApprovalListEndpoint = 'myCreateApproval' | 'getWaitApprovalInfo' | 
  * list empty; the rows of earlier pages stay on show.
  */
 export async function fetchApprovalPage(
-  endpoint: ApprovalListEndpoint,
-  request: ApprovalPageBody,
+  list: ApprovalList,
+  page: FormsPage,
   refusalText: string,
 ): Promise<PageOutcome<AnswerRecord>> {
   showLoading('获取中...')
   try {
-    const { data } = await api[endpoint](request)
+    const { data } = await approvalRequests.listPage(list, page)
     hideLoading()
     if (isStatusOk(data)) return { rows: recordsOf(recordOf(data).data), total: numberOf(at(data, 'cursor', 'total')) ?? 0 }
     bottomToast(refusalText)

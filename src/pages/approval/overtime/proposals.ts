@@ -4,10 +4,10 @@
  * counts: a late answer of an earlier tap never overwrites the type tapped last, and a
  * deleted row fills no other.
  */
-import { api } from '@/services/api'
 import { isStatusOk } from '@/services/answers'
 import { at, textOf } from '@/services/fields'
 import { getKey } from '@/kernel/sessionKeys'
+import { approvalRequests } from '../approvalRequests'
 import type { OvertimeRow, OvertimeType } from './overtimeForm'
 
 export function createProposer() {
@@ -20,7 +20,7 @@ export function createProposer() {
     const mine = ++requests
     latest.set(row, mine)
     try {
-      const { data } = await api.readAttendance({ employeeNo: getKey('username'), type, startDate })
+      const { data } = await approvalRequests.overtimeProposal(getKey('username'), type, startDate)
       if (latest.get(row) !== mine || !isStatusOk(data)) return
       row.workBegin = textOf(at(data, 'data', 'startDate'))
       row.workEnd = textOf(at(data, 'data', 'endDate'))
