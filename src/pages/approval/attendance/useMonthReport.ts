@@ -5,15 +5,15 @@
  */
 import { computed, reactive, ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api, type AttendanceMonthBody } from '@/services/api'
 import { isGatewayOk } from '@/services/answers'
 import { at, type AnswerRecord } from '@/services/fields'
 import { getKey } from '@/kernel/sessionKeys'
 import { bottomToast } from '@/utils/toast'
+import { attendanceRequests } from './attendanceRequests'
 import { monthOf, monthText, nextMonthOf, previousMonthOf, sameMonth, type YearMonth } from './months'
 import type { SectionKey } from './reportSections'
 
-type RecordRequest = (body: AttendanceMonthBody) => Promise<{ data: unknown }>
+type RecordRequest = (empNo: string, month: string) => Promise<{ data: unknown }>
 
 export function useMonthReport(options: { onSummaryShown?: () => void } = {}) {
   const router = useRouter()
@@ -27,7 +27,7 @@ export function useMonthReport(options: { onSummaryShown?: () => void } = {}) {
   let generation = 0
 
   function load(request: RecordRequest, target: Ref<AnswerRecord>, path: Array<string | number>, mine: number, onShown?: () => void): void {
-    request({ EmpNo: getKey('username'), Month: monthText(shown.value) })
+    request(getKey('username'), monthText(shown.value))
       .then(({ data }) => {
         if (mine !== generation) return
         if (!isGatewayOk(data)) {
@@ -51,9 +51,9 @@ export function useMonthReport(options: { onSummaryShown?: () => void } = {}) {
   function ybOpen(): void {
     generation += 1
     const mine = generation
-    load(api.kqError, yb, ['data', 0, 0], mine, options.onSummaryShown)
-    load(api.attendMonth, yb2, ['data', 0], mine)
-    load(api.monthErrorDetail, yb3, ['data', 0], mine)
+    load(attendanceRequests.exceptionSummary, yb, ['data', 0, 0], mine, options.onSummaryShown)
+    load(attendanceRequests.monthAttendance, yb2, ['data', 0], mine)
+    load(attendanceRequests.exceptionDetails, yb3, ['data', 0], mine)
   }
 
   /** Moves to the month before when that is allowed now; says why not otherwise. */
