@@ -6,24 +6,12 @@
  * treated as no cache and replaced by the next list that the gateway sends.
  */
 import { getKey, setKey } from '@/kernel/sessionKeys'
-import { api } from '@/services/api'
+import type { MenuEntry } from '@/services/api'
 import { at, numberOf, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
+import { menuRequests } from './menuRequests'
 
-/** One function of the menu. */
-export interface MenuEntry {
-  /** Module id, logged with every tap. */
-  id: number
-  moduleName: string
-  moduleIcon: string
-  /** A route path, the full address of a web page, or "" for a function not offered yet. */
-  moduleRouterPath: string
-  /** 2: a web page; anything else: a screen of the app. */
-  moduleType: number
-  /** For web pages: 1 the system browser, 3 the in-app page "/out", else the in-app browser. */
-  openStatus: number
-  /** Favourite order of the newer home; the home screen keeps the server's order. */
-  seq: number
-}
+/** One function of the menu: the service's own record, which the favourites' save sends back. */
+export type { MenuEntry }
 
 /** One heading of the menu with its entries. */
 export interface MenuGroup {
@@ -109,7 +97,7 @@ export function readCachedFavourites(): { entries: MenuEntry[]; text: string } |
 export async function loadMenu(cachedText: string | undefined): Promise<MenuGroup[] | null> {
   let answer: unknown
   try {
-    answer = (await api.menuModuleSelect('')).data
+    answer = (await menuRequests.menu()).data
   } catch {
     return null
   }

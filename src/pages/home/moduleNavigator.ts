@@ -5,7 +5,7 @@
  */
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { useRouter, type Router } from 'vue-router'
-import { api, type ModuleAccessRecord } from '@/services/api'
+import type { ModuleAccessRecord } from '@/services/api'
 import { at, numberOf, textOf } from '@/services/fields'
 import { getKey, isKeySet } from '@/kernel/sessionKeys'
 import { storedPlatformName } from '@/kernel/deviceFacts'
@@ -14,6 +14,7 @@ import { checkStatus } from '@/main/checkStatus'
 import { bottomToast } from '@/utils/toast'
 import { isWebAddress, withQueryValues } from '@/utils/webAddress'
 import type { MenuEntry } from './menu'
+import { menuRequests } from './menuRequests'
 
 /** What a log entry names: a menu entry or a message group, by its name and its id. */
 export interface AccessedModule {
@@ -61,7 +62,7 @@ function moduleAccessRecord(path: string, accessed: AccessedModule | number): Mo
 
 /** Sends one access record; its answer and any failure are of no concern to the user. */
 export function recordClickHistory(path: string, accessed: AccessedModule | number): void {
-  api.moduleAccessInsert(moduleAccessRecord(path, accessed)).catch(() => undefined)
+  menuRequests.logAccess(moduleAccessRecord(path, accessed)).catch(() => undefined)
 }
 
 /** The web page receives the session's gateway token and the app as its source, as query parameters of its own. */

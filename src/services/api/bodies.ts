@@ -235,6 +235,22 @@ export interface LeaveUploadBody {
   photoList: string[]
 }
 
+/** One function of the menu, as the menu service lists it and takes it back among the favourites. */
+export interface MenuEntry {
+  /** Module id, logged with every tap. */
+  id: number
+  moduleName: string
+  moduleIcon: string
+  /** A route path, the full address of a web page, or "" for a function not offered yet. */
+  moduleRouterPath: string
+  /** 2: a web page; anything else: a screen of the app. */
+  moduleType: number
+  /** For web pages: 1 the system browser, 3 the in-app page "/out", else the in-app browser. */
+  openStatus: number
+  /** Favourite order of the newer home; the home screen keeps the server's order. */
+  seq: number
+}
+
 export interface ModifyBindingCellPhoneNoBody {
   newCellPhoneNo: string
   userVerificationCode: string
@@ -244,6 +260,12 @@ export interface ModifyPasswordBody {
   newPassword: string
   oldPassword: string
 }
+
+/**
+ * The whole favourites list, which replaces the one the service keeps: each entry as the
+ * service gave it, every field kept, with its `seq` as edited.
+ */
+export type ModuleFavoritesInsertBody = MenuEntry[]
 
 export interface QueryActEmpAllInfoBody {
   ActiveId: string
