@@ -2,7 +2,7 @@
  * Real-name authentication: the records the gateway receives for the two document types,
  * the recognition requests for the identity card's sides and what their answers mean.
  */
-import type { RealNameSubmission } from '@/services/api'
+import type { IdCardOcrBody, RealNameSubmission } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
 import { at, textOf } from '@/services/fields'
 
@@ -34,7 +34,7 @@ export const SIDE_TEXTS: Readonly<Record<CardSide, { checking: string; failed: s
 }
 
 /** The recognition service reads the picture as the phone's file reader gives it, prefix included. */
-export function recognitionBody(dataUrl: string): { Region: 'ap-guangzhou'; ImageBase64: string } {
+export function recognitionBody(dataUrl: string): IdCardOcrBody {
   return { Region: 'ap-guangzhou', ImageBase64: dataUrl }
 }
 

@@ -1,14 +1,15 @@
 /** Sends the real-name record; on success the account counts as complete from now on. */
-import { api, type RealNameSubmission } from '@/services/api'
+import type { RealNameSubmission } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
 import { setKey } from '@/kernel/sessionKeys'
 import { bottomToast } from '@/utils/toast'
 import { submissionMessage } from './identityDocuments'
+import { realNameRequests } from './realNameRequests'
 
 /** Resolves whether the gateway took the record. */
 export async function submitRealName(record: RealNameSubmission): Promise<boolean> {
   try {
-    const { data } = await api.vueRealNameInsert(record)
+    const { data } = await realNameRequests.submit(record)
     if (!isGatewayOk(data)) {
       bottomToast(firstErrorMessage(data))
       return false
