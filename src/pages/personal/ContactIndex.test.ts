@@ -8,6 +8,7 @@ import { DEMO_CHART } from '@mocks/handlers/personal'
 import { DEMO_PHOTOS } from '@mocks/approvalDemo'
 import { demo, settle, standIn, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
+import { renewAfterExpiry } from '@/services/tokenRenewal'
 import { mountScreenAt } from '@tests/screenRouter'
 import ContactIndex from './ContactIndex.vue'
 import { COMPANY_LOGOS } from './organisation'
@@ -257,6 +258,28 @@ describe('organisation tree "/contactIndex"', () => {
     expect(crumbs(wrapper)).toEqual(['ZUV', '乙', '质量课'])
     expect(depts(wrapper)).toEqual(['检验组'])
     expect(seen.at(-1)?.DeptNo).toBe('B1')
+  })
+
+  it('sends the requests after a token renewal with the renewed token', async () => {
+    cacheDemoChart()
+    const session = issueSession(demo.employees[0]!)
+    setKey('Authorization', session.accessToken)
+    setKey('refreshToken', session.refreshToken)
+    const sentWith: string[] = []
+    standIn.events.on('request:start', ({ request }) => {
+      if (request.url === MEMBERS_URL || request.url.startsWith(PHOTO_URL)) sentWith.push(request.headers.get('Authorization') ?? '')
+    })
+    const { wrapper } = await openTree()
+    await openDept(wrapper, '瀚拓深圳')
+    expect(await renewAfterExpiry(session.accessToken, () => undefined)).toBe('renewed')
+    const renewed = `Bearer ${getKey('Authorization')}`
+    sentWith.length = 0
+    await openDept(wrapper, '信息技术部')
+    expect(sentWith.length).toBeGreaterThan(1)
+    expect(new Set(sentWith)).toEqual(new Set([renewed]))
+    expect(members(wrapper)).toEqual(['李四主管', '张三'])
+    await vi.waitFor(() => expect(wrapper.find('.contact-index__member img').attributes('src')).toBe(`data:image/jpeg;base64,${DEMO_PHOTOS.HT0002}`))
+    expect(toastText()).toBeNull()
   })
 
   it('asks for no manager photo of a department without a manager', async () => {

@@ -2,7 +2,6 @@
  * The company's organisation chart: its nodes as the gateway answers them, the device's
  * cache of it (refreshed after a week), and walking the tree by label.
  */
-import { api } from '@/services/api'
 import { isStatusOk } from '@/services/answers'
 import { at, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
 import { getKey, setKey } from '@/kernel/sessionKeys'
@@ -11,6 +10,7 @@ import logoZuv from './assets/logo-zuv.svg'
 import logoZuvs from './assets/logo-zuvs.svg'
 import logoZuvm from './assets/logo-zuvm.svg'
 import logoZuvk from './assets/logo-zuvk.svg'
+import { contactRequests, MEMBER_PAGE_SIZE } from './contactRequests'
 import { defaultAvatar } from './photo'
 
 export interface OrgNode {
@@ -88,7 +88,7 @@ export function cachedChart(): OrgNode[] | null {
 
 /** The chart's top-level nodes, or null when the service refused. */
 export async function fetchChart(): Promise<OrgNode[] | null> {
-  const { data } = await api.showDeptInfo('')
+  const { data } = await contactRequests.chart()
   return isStatusOk(data) ? orgNodesOf(at(data, 'data')) : null
 }
 
@@ -98,8 +98,8 @@ export async function fetchChart(): Promise<OrgNode[] | null> {
  */
 export function keepChartFresh(now: Date = new Date()): void {
   if (!isChartStale(getKey('organizationChart'), getKey('organizationTime'), now)) return
-  api
-    .showDeptInfo('')
+  contactRequests
+    .chart()
     .then(({ data }) => {
       if (!isStatusOk(data)) return
       setKey('organizationChart', JSON.stringify(at(data, 'data') ?? null))
@@ -158,8 +158,6 @@ export interface DeptMember {
   /** "1" marks the department's manager. */
   Flag: string
 }
-
-export const MEMBER_PAGE_SIZE = 13
 
 export function deptMembersOf(answer: unknown): DeptMember[] {
   return recordsOf(at(answer, 'data')).map((row) => ({ EmpNo: textOf(row.EmpNo), Name: textOf(row.Name), Photo: textOf(row.Photo), Flag: textOf(row.Flag) }))
