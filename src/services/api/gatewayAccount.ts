@@ -90,7 +90,7 @@ export const gatewayAccountApi = {
   getPhotoByEmpNo: withQuery<Query, StatusCodeAnswer>('gatewayGet', 'orgstructure/DeptInfo/GetPhotoByEmpNo'),
   personalinformationQueryInfo: withQuery<Query, StatusCodeAnswer>('gatewayGet', 'personalinformation/queryInfo'),
   teamLeaderQuery: withQuery<Query, StatusCodeAnswer>('gatewayGet', 'zuvsapp-personalinformation/TeamLeaderQuery'),
-  // Other gateway services of this Part
+  // Other gateway services
   readCalendar: withQuery('gatewayGet', '/app-calendar/calendar/readCalendar'),
   frontIdCardOcr: withBody<IdCardOcrBody>('gatewayPostJson', 'cardocr-service/Card/FrontIdCardOcr'),
   backIdCardOcr: withBody<IdCardOcrBody>('gatewayPostJson', 'cardocr-service/Card/BackIdCardOcr'),
