@@ -1,6 +1,6 @@
 /**
  * Real-name authentication: the records the gateway receives for the two document types,
- * the recognition requests for the identity card's sides and what their answers mean.
+ * the recognition body of an identity card's side and what the recognition answers mean.
  */
 import type { IdCardOcrBody, RealNameSubmission } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
