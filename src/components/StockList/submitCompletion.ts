@@ -4,11 +4,10 @@
  * write fails, the accepted submit is held: the next try writes the completion again and
  * sends nothing, so counting the service has taken never goes to it twice.
  */
-import { api } from '@/services/api'
+import { api, type StockSubmitRecord } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
 import { at, textOf } from '@/services/fields'
 import { updateLines } from '@/providers/WebSql'
-import type { StockSubmitRecord } from './submitRecords'
 
 export const LOCAL_WRITE_FAILED = 'Error: 本地保存数据失败,请重试!'
 

@@ -4,20 +4,10 @@
  */
 import { getKey } from '@/kernel/sessionKeys'
 import { numberOf } from '@/services/fields'
-import { readRemark, remarkTextOf, type RemarkPhoto } from '@/utils/stockRemark'
+import type { StockSubmitRecord } from '@/services/api'
+import { readRemark, remarkTextOf } from '@/utils/stockRemark'
 import { readCorrection } from '@/components/Discrepancy/stockCorrection'
 import type { StockCard } from './stockCard'
-
-export interface StockSubmitRecord {
-  UserNo: string
-  InvTaskId: number
-  CheckFlag: 'Y' | 'N'
-  /** Spelled so by the service. */
-  Quanitity: number
-  Remark: string
-  BarcodeList: null
-  PhotoFileList: RemarkPhoto[] | ''
-}
 
 /** One submit carries at most this many records. */
 export const SUBMIT_LIMIT = 100

@@ -1,5 +1,6 @@
 /** The bodies of the catalogue requests, field by field as the services take them. */
 import type { DeviceFields } from '@/kernel/deviceFacts'
+import type { RemarkPhoto } from '@/utils/stockRemark'
 
 /** A page of one of the approval lists (waiting, approved, created). */
 export interface ApprovalPageBody {
@@ -42,9 +43,23 @@ export interface ApplyAbnormalSchedualBody {
   WorkDay: string
 }
 
+/** The picked lines handed to the operator, one record each. */
+export type AssignItemBody = AssignmentRecord[]
+
+export interface AssignmentRecord {
+  UserNo: string
+  InvTaskId: number
+}
+
 export interface CheckPayPasswordBody {
   payPwd: string
 }
+
+/** A submit of counted lines, at most 100 records. */
+export type DoInvTaskBody = StockSubmitRecord[]
+
+/** The replies to to-dos, one record each. */
+export type DoUnreplyBody = ToDoReply[]
 
 export interface DownAreaCheckItemBody {
   UserNo: string
@@ -331,11 +346,34 @@ export interface SRoomGradedsBody {
   Offset: number
 }
 
+/** One counted line of a submit. */
+export interface StockSubmitRecord {
+  UserNo: string
+  InvTaskId: number
+  CheckFlag: 'Y' | 'N'
+  /** Spelled so by the service. */
+  Quanitity: number
+  Remark: string
+  BarcodeList: null
+  PhotoFileList: RemarkPhoto[] | ''
+}
+
 export interface SubmitQrCodeBody {
   qrCode: string
   shopId: string
   amount: string | number
   payPassword: string
+}
+
+/** A reply to a to-do; a field whose value is missing or null is left out. */
+export interface ToDoReply {
+  UserNo: string
+  Flag: 'Y'
+  Remark: string
+  /** The to-do's id, sent back as the service gave it. */
+  checkItemReplyId: unknown
+  UpdateFlag?: unknown
+  UpdateQuantity?: string
 }
 
 export interface TransferPersonalBody {

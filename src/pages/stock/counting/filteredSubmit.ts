@@ -4,7 +4,8 @@
  * on the phone in one transaction.
  */
 import { isComplete, type StockCard } from '@/components/StockList/stockCard'
-import { stockDataFilter, SUBMIT_LIMIT, type StockSubmitRecord } from '@/components/StockList/submitRecords'
+import type { StockSubmitRecord } from '@/services/api'
+import { stockDataFilter, SUBMIT_LIMIT } from '@/components/StockList/submitRecords'
 
 export const FILTERED_PAGE = 100
 export const PAGE_DELAY_MS = 1500

@@ -3,6 +3,7 @@
  * assignment records sent with `assignItem`, and the count line each added entry becomes.
  */
 import type { PickCandidate, StockRecordInput } from '@/providers/WebSql'
+import type { AssignmentRecord } from '@/services/api'
 import { textOf } from '@/services/fields'
 import { PLACE_ROWS } from '@/components/StockListDetail/lineDetail'
 
@@ -63,11 +64,6 @@ const DETAIL_ROWS: Record<string, Array<[string, keyof PickEntry]>> = {
 
 export function pickDetailRows(entry: PickEntry): Array<{ name: string; value: string }> {
   return (DETAIL_ROWS[textOf(entry.SourceTypeDesc)] ?? []).map(([name, field]) => ({ name, value: textOf(entry[field]) }))
-}
-
-export interface AssignmentRecord {
-  UserNo: string
-  InvTaskId: number
 }
 
 export function assignmentRecords(entries: readonly PickEntry[], operator: string): AssignmentRecord[] {

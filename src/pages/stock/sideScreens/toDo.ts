@@ -2,6 +2,7 @@
  * The stock-take to-dos: which answer rows are open and which are dealt with, the place
  * title, the count sections and differences shown for one item, and the reply records.
  */
+import type { ToDoReply } from '@/services/api'
 import { at, numberOf, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
 import { dateDispose } from '@/utils/filters'
 
@@ -117,15 +118,6 @@ export function difference(label: string, countedValue: unknown, bookValue: unkn
 /** "初盘差异" always; the others only when their flags are set. */
 export function countDifferences(item: AnswerRecord): CountDifference[] {
   return shownCounts(item).map((count) => difference(count.difference, item[count.quantity], item.Quantity))
-}
-
-export interface ToDoReply {
-  UserNo: string
-  Flag: 'Y'
-  Remark: string
-  checkItemReplyId: unknown
-  UpdateFlag?: unknown
-  UpdateQuantity?: string
 }
 
 /** A record without the fields that have no value. */
