@@ -5,14 +5,14 @@
  * there. One line download runs at a time, also across visits of the screen: a second
  * request joins the running one; one load of the candidates runs at a time too.
  */
-import { api } from '@/services/api'
 import { isGatewayOk } from '@/services/answers'
 import { at } from '@/services/fields'
 import type { AnswerRecord } from '@/services/fields'
 import { getKey } from '@/kernel/sessionKeys'
 import { beginStaging, clearTable, decodePayloadRecords, discardStaging, insertPickCandidates, insertStagedLines, StockTable, swapStagedLines, SwapMode } from '@/providers/WebSql'
 import { hideLoading, showLoading } from '@/utils/toast'
-import { candidatesRequest, isLastPage, pageRequest } from './stockTask'
+import { countingRequests } from './countingRequests'
+import { isLastPage } from './stockTask'
 import { showRefusal, stockToast } from '../common/stockToast'
 
 export { SwapMode }
@@ -59,7 +59,7 @@ async function runDownload(totalQty: number | undefined, mode: SwapMode): Promis
     const last = isLastPage(totalQty, num)
     let answer: unknown
     try {
-      answer = (await api.downCheckItem(pageRequest(batch, operator, num), token)).data
+      answer = (await countingRequests.linePage(batch, operator, num, token)).data
     } catch {
       return fail(LIST_FAILED)
     }
@@ -135,7 +135,7 @@ async function downloadCandidates(failureText: string): Promise<AnswerRecord[] |
   }
   let answer: unknown
   try {
-    answer = (await api.downAreaCheckItem(candidatesRequest(getKey('stockBatch'), getKey('stockName')))).data
+    answer = (await countingRequests.candidates()).data
   } catch {
     return failed()
   }

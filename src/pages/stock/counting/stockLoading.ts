@@ -3,9 +3,7 @@
  * `stockBatch`, the pick candidates of a supervised count, the lines, and the view of the
  * first area with its four tab counts. Every path that shows the busy overlay clears it.
  */
-import { api } from '@/services/api'
 import { isGatewayOk } from '@/services/answers'
-import { getKey } from '@/kernel/sessionKeys'
 import {
   countUnsubmitted,
   createTable,
@@ -24,7 +22,8 @@ import { keepBatch } from './localStock'
 import { downloadLines, lineDownloadRunning, loadCandidates, SwapMode, type CandidateLoad } from './lineDownload'
 import { stockClock } from '@/utils/stockClock'
 import { chosenArea, type StockState } from './stockState'
-import { firstTask, SUPERVISED_COUNT, taskRequest } from './stockTask'
+import { countingRequests } from './countingRequests'
+import { firstTask, SUPERVISED_COUNT } from './stockTask'
 import { LOCAL_QUERY_FAILED, showRefusal, stockToast } from '../common/stockToast'
 
 const REFRESH_DELAY_MS = 1500
@@ -147,7 +146,7 @@ export function createStockLoading(state: StockState) {
     showLoading('查询存货盘点批次')
     let answer: unknown
     try {
-      answer = (await api.getInvHeaderNo(taskRequest(getKey('stockName')))).data
+      answer = (await countingRequests.task()).data
     } catch {
       hideLoading()
       state.busy = false

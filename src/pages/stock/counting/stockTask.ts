@@ -1,7 +1,7 @@
 /**
- * The operator's task (`StockTask`) and the request bodies of the task and the two
- * downloads. Every stock-taking request that names a kind of stock take carries
- * `CheckTypeId` 50; the lines come in pages of 20000.
+ * The operator's task (`StockTask`) and the constants of the stock-taking requests. Every
+ * request that names a kind of stock take carries `CheckTypeId` 50; the lines come in pages
+ * of 20000.
  */
 import { at, numberOf, recordOf, textOf, type AnswerRecord } from '@/services/fields'
 
@@ -44,16 +44,4 @@ export function stockTitle(task: StockTask | null): string {
 /** Whether page `num` is the last one: the pages 1…n with n × 20000 ≥ `TotalQty` are asked for, at least one. */
 export function isLastPage(totalQty: number, num: number): boolean {
   return totalQty <= num * PAGE_ROWS
-}
-
-export function taskRequest(operator: string) {
-  return { CheckTypeId: CHECK_TYPE_ID, UserNo: operator, FactoryId: FACTORY_ID }
-}
-
-export function pageRequest(batch: string, operator: string, num: number) {
-  return { CheckTypeId: CHECK_TYPE_ID, CheckInvHeaderNo: batch, UserNo: operator, Rows: PAGE_ROWS, Num: num }
-}
-
-export function candidatesRequest(batch: string, operator: string) {
-  return { UserNo: operator, CheckInvHeaderNo: batch, CheckTypeId: CHECK_TYPE_ID }
 }
