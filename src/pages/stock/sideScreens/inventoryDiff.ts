@@ -1,5 +1,5 @@
 /**
- * Gains and losses of the batch: the list request, the gain pop-up's inputs and bodies, and
+ * Gains and losses of the batch: the list rows, the gain pop-up's inputs and bodies, and
  * the selection for "删除". The selection names a row by its `QuestionSpecialId`, not by its
  * place in the list, so a reload that moves the rows can never make "删除" hit another row.
  */
@@ -7,10 +7,6 @@ import { at, numberOf, recordsOf, textOf, type AnswerRecord } from '@/services/f
 
 export const GAINS = 0
 export const LOSSES = 1
-
-export function diffRequest(userNo: string, batch: string, diffType: typeof GAINS | typeof LOSSES) {
-  return { UserNo: userNo, InvHeaderNo: batch, DiffType: diffType }
-}
 
 export function diffRows(answer: unknown): AnswerRecord[] {
   return recordsOf(at(answer, 'data'))

@@ -1,6 +1,6 @@
 /**
- * Stock-take feedback: the checks before sending, the photos' paths from the upload, the
- * body of `doInvQuestion` and the history pages.
+ * Stock-take feedback: the checks before sending, the photos' paths from the upload and the
+ * history pages.
  */
 import { at, numberOf, recordsOf, textOf } from '@/services/fields'
 
@@ -18,14 +18,6 @@ export function feedbackProblems(text: string, batch: string): string[] {
 /** One element per upload result, in their order, each with its `path`. */
 export function photoFileList(answer: unknown): Array<{ FilePath: string }> {
   return recordsOf(at(answer, 'data', 'uploadResultList')).map((result) => ({ FilePath: textOf(result.path) }))
-}
-
-export function feedbackBody(batch: string, userNo: string, text: string, photos: Array<{ FilePath: string }>) {
-  return { InvHeaderNo: batch, UserNo: userNo, QuestionDesc: text, PhotoFileList: photos }
-}
-
-export function historyRequest(userNo: string, page: number) {
-  return { UserNo: userNo, Offset: page, Limit: HISTORY_PAGE_SIZE }
 }
 
 export interface FeedbackRecord {

@@ -1,11 +1,11 @@
 /**
  * The figures of the progress screen: its four pages, the rings of the local summary, the
- * service's bar segments and the request bodies. Percentages are rounded half-up on the
+ * service's bar segments and its detail rows. Percentages are rounded half-up on the
  * exact quotient: 201 of 20000 is 1.005 %, shown 1.01, which `toFixed` would make 1.00.
  */
 import type { ProgressRow } from '@/providers/WebSql'
 import { at, numberOf, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
-import { CHECK_TYPE_ID, SUPERVISED_COUNT } from '../counting/stockTask'
+import { SUPERVISED_COUNT } from '../counting/stockTask'
 
 export type DetailType = 'AREA' | 'CHU'
 
@@ -139,14 +139,6 @@ export function segmentWidth(percent: string): number {
   const value = numberOf(withoutPercentSign(percent)) ?? 0
   if (value <= 0) return 0
   return value < 15 ? 15 : value
-}
-
-export function detailRequest(batch: string, type: DetailType, processId: number) {
-  return { CheckInvHeaderNo: batch, Type: type, CheckProcessId: processId }
-}
-
-export function sumRequest(batch: string, processId: number) {
-  return { CheckInvHeaderNo: batch, CheckTypeId: CHECK_TYPE_ID, CheckProcessId: processId }
 }
 
 /** One local group: its label and value pairs, each shown "label :" value. */

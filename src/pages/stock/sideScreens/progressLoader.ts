@@ -6,25 +6,22 @@
  */
 import { reactive } from 'vue'
 import * as store from '@/providers/WebSql'
-import { getKey } from '@/kernel/sessionKeys'
-import { api } from '@/services/api'
 import { isGatewayOk } from '@/services/answers'
 import type { AnswerRecord } from '@/services/fields'
 import {
   LAST_PAGE,
   PROGRESS_PAGES,
-  detailRequest,
   detailRows,
   localEntries,
   localGroups,
   serviceEntries,
-  sumRequest,
   totalOf,
   type DetailType,
   type LocalGroup,
   type ProgressDetailRow,
   type ProgressSumEntry,
 } from './progress'
+import { sideScreenRequests } from './sideScreenRequests'
 import { showRefusal, stockToast } from '../common/stockToast'
 
 export type ProgressDisplay = 'none' | 'local' | 'service'
@@ -93,7 +90,7 @@ export function useProgress(task: AnswerRecord) {
     const page = pageTicket
     let answer: unknown
     try {
-      answer = (await api.getInvCheckDetail(detailRequest(getKey('stockBatch'), state.type, processId))).data
+      answer = (await sideScreenRequests.progressDetail(state.type, processId)).data
     } catch {
       if (mine === detailTicket && page === pageTicket) {
         stockToast(NETWORK_ERROR)
@@ -113,7 +110,7 @@ export function useProgress(task: AnswerRecord) {
     state.total = 0
     let answer: unknown
     try {
-      answer = (await api.getInvCheckSum(sumRequest(getKey('stockBatch'), processId))).data
+      answer = (await sideScreenRequests.progressSum(processId)).data
     } catch {
       if (page === pageTicket) {
         stockToast(NETWORK_ERROR)
