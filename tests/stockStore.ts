@@ -1,6 +1,7 @@
 /**
- * The stock store over real SQLite (the fake phone's engine) with one small batch: two
- * batches, the four stock types, missing values, a few scans and pick candidates.
+ * The stock store over real SQLite with one small batch: two batches, the four stock types,
+ * missing values, a few scans and pick candidates. `seedBatch` is the one seeder of a batch,
+ * for the tests on the fake phone and for the browser harness (`tests/browser/`) alike.
  */
 import { platform } from '@/platform'
 import type { SqlRow, SqlValue } from '@/platform/types'
@@ -58,16 +59,32 @@ export async function sql(text: string, params: SqlValue[] = []): Promise<SqlRow
   return (await db.executeSql(text, params)).rows
 }
 
+/** What a seed adds beside the lines. */
+export interface SeedExtras {
+  candidates?: readonly Fields[]
+  /** Local scan records, stamped with the time of the seed. */
+  scans?: readonly Fields[]
+}
+
 /**
  * The one seeder of a stock batch on the phone, as a finished download leaves it: the batch
- * in hand, the store open on its three tables, and the lines given (each of the batch unless
- * it says otherwise).
+ * in hand, the store open on its three tables, and the lines, candidates and scans given,
+ * each of the batch unless it says otherwise.
  */
-export async function seedBatch(batch: string, lines: readonly Fields[] = []): Promise<void> {
+export async function seedBatch(batch: string, lines: readonly Fields[] = [], { candidates = [], scans = [] }: SeedExtras = {}): Promise<void> {
+  const ofBatch = (row: Fields): Fields => ({ InvHeaderNo: batch, ...row })
   localStorage.setItem('stockBatch', batch)
   await store.openDb(store.STOCK_DB_NAME)
   for (const table of store.STOCK_TABLES) await store.createTable(table)
-  if (lines.length > 0) await store.insertLines(lines.map((line) => ({ InvHeaderNo: batch, ...line })))
+  if (lines.length > 0) await store.insertLines(lines.map(ofBatch))
+  if (candidates.length > 0) await store.insertPickCandidates(candidates.map(ofBatch))
+  for (const scan of scans.map(ofBatch)) {
+    const columns = Object.keys(scan)
+    await sql(
+      `INSERT INTO property_scan_barcode (${columns.join(', ')}, CreateDate) VALUES (${columns.map(() => '?').join(', ')}, CURRENT_TIMESTAMP)`,
+      Object.values(scan),
+    )
+  }
 }
 
 /** Opens the store on the three tables, empty, with B1 in hand. */
@@ -75,15 +92,8 @@ export const emptyStore = () => seedBatch('B1')
 
 /** Opens the store on the small batch above. */
 export async function fixtureStore(): Promise<void> {
-  await seedBatch('B1', LINES)
+  await seedBatch('B1', LINES, { candidates: CANDIDATES, scans: SCANS })
   for (const [id, state] of STATES) await sql('UPDATE property_list SET CheckState = ? WHERE CheckInvItemId = ?', [state, id])
-  await store.insertPickCandidates(CANDIDATES.map((candidate) => ({ InvHeaderNo: 'B1', ...candidate })))
-  for (const scan of SCANS) {
-    await sql(
-      'INSERT INTO property_scan_barcode (CheckInvItemId, InvHeaderNo, BarcodeNo, CurrentQty, ActualQty, Remark, CreateDate) VALUES (?, ?, ?, ?, ?, ?, CURRENT_TIMESTAMP)',
-      [scan.CheckInvItemId!, scan.InvHeaderNo!, scan.BarcodeNo!, scan.CurrentQty!, scan.ActualQty!, scan.Remark!],
-    )
-  }
 }
 
 export const ids = (rows: ReadonlyArray<{ CheckInvItemId: unknown }>) => rows.map((row) => row.CheckInvItemId)

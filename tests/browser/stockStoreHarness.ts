@@ -10,6 +10,7 @@ import * as store from '@/providers/WebSql'
 import { gunzip } from '@/providers/stock/payload'
 import { randomFiltrate } from '@/pages/stock/picking/randomPick'
 import { syntheticLines, type SyntheticLine } from './syntheticBatch'
+import { seedBatch } from '../stockStore'
 import { CONNECTION_SETTINGS } from '@/platform/sqlite/connectionSettings'
 
 const notices = new EventTarget()
@@ -98,28 +99,37 @@ async function snapshot(): Promise<{ digest: string; indexes: string[]; counts: 
   }
 }
 
-/** The store on a fresh "stockData.db" with empty tables and batch B1 in hand. */
-async function reset(batch = 'B1'): Promise<void> {
-  localStorage.setItem('stockBatch', batch)
+/** Empties the file: the browser keeps it from one test, or one part of the benchmarks, to the next. */
+async function dropTables(): Promise<void> {
   await store.openDb(store.STOCK_DB_NAME)
   for (const table of store.STOCK_TABLES) await store.dropTable(table)
-  for (const table of store.STOCK_TABLES) await store.createTable(table)
+}
+
+/** The store on a fresh "stockData.db" with empty tables and the batch in hand. */
+async function reset(batch = 'B1'): Promise<void> {
+  await dropTables()
+  await seedBatch(batch)
 }
 
 /** A small batch: three lines of B1 in different count states, one line of an old batch, two candidates and a scan. */
 async function seed(): Promise<void> {
-  await reset()
-  await store.insertLines([
-    { CheckInvItemId: 1, InvHeaderNo: 'B1', ItemNo: 'A-1', SourceTypeDesc: '庫房', AreaNo: 'A01' },
-    { CheckInvItemId: 2, InvHeaderNo: 'B1', ItemNo: 'A-2', SourceTypeDesc: '工單', AreaNo: 'A01', CheckFlag: 'Y' },
-    { CheckInvItemId: 3, InvHeaderNo: 'B1', ItemNo: 'A-3', SourceTypeDesc: 'SRLT', AreaNo: 'A02', AssignFlag: 'J' },
-    { CheckInvItemId: 100, InvHeaderNo: 'B0', ItemNo: 'OLD-1', SourceTypeDesc: '庫房', AreaNo: 'A01' },
-  ])
-  await store.insertPickCandidates([
-    { CheckInvItemId: 3, InvHeaderNo: 'B1', ItemNo: 'A-3', Seq: 1 },
-    { CheckInvItemId: 50, InvHeaderNo: 'B1', ItemNo: 'C-50', Seq: 2 },
-  ])
-  await raw("INSERT INTO property_scan_barcode (CheckInvItemId, ItemNo, InvHeaderNo, BarcodeNo, ActualQty, CreateDate) VALUES (1, 'A-1', 'B1', 'S-1', 3, CURRENT_TIMESTAMP)")
+  await dropTables()
+  await seedBatch(
+    'B1',
+    [
+      { CheckInvItemId: 1, ItemNo: 'A-1', SourceTypeDesc: '庫房', AreaNo: 'A01' },
+      { CheckInvItemId: 2, ItemNo: 'A-2', SourceTypeDesc: '工單', AreaNo: 'A01', CheckFlag: 'Y' },
+      { CheckInvItemId: 3, ItemNo: 'A-3', SourceTypeDesc: 'SRLT', AreaNo: 'A02', AssignFlag: 'J' },
+      { CheckInvItemId: 100, InvHeaderNo: 'B0', ItemNo: 'OLD-1', SourceTypeDesc: '庫房', AreaNo: 'A01' },
+    ],
+    {
+      candidates: [
+        { CheckInvItemId: 3, ItemNo: 'A-3', Seq: 1 },
+        { CheckInvItemId: 50, ItemNo: 'C-50', Seq: 2 },
+      ],
+      scans: [{ CheckInvItemId: 1, ItemNo: 'A-1', BarcodeNo: 'S-1', ActualQty: 3 }],
+    },
+  )
 }
 
 /**
@@ -243,15 +253,16 @@ async function benchImport() {
   return results
 }
 
-/** 100,000 lines of batch BENCH (the import's, when it ran) and 100,000 of batch OLD; BENCH in hand. */
+/**
+ * 100,000 lines of batch BENCH (the import's, when it ran) and 100,000 of batch OLD; BENCH in
+ * hand. The lines are seeded a download's page at a time.
+ */
 async function benchBatches(): Promise<void> {
-  await store.openDb(store.STOCK_DB_NAME)
-  for (const table of store.STOCK_TABLES) await store.createTable(table)
+  await seedBatch('BENCH')
   for (const [batch, firstId] of [['BENCH', 1], ['OLD', 100_001]] as const) {
     const [{ n }] = (await raw('SELECT COUNT(*) AS n FROM property_list WHERE InvHeaderNo = ?', [batch])) as [{ n: number }]
-    if (n === 0) for (let first = firstId; first < firstId + 100_000; first += PAGE) await store.insertLines(syntheticLines(first, PAGE, batch))
+    if (n === 0) for (let first = firstId; first < firstId + 100_000; first += PAGE) await seedBatch('BENCH', syntheticLines(first, PAGE, batch))
   }
-  localStorage.setItem('stockBatch', 'BENCH')
 }
 
 /** B3: a tap's `updateLine`, durable commit included, over 1,000 taps on a batch of 100,000 lines (and 100,000 old ones). Traced. */
@@ -328,15 +339,13 @@ async function benchQueries() {
  * classes 1 to 4 (the count list holds lines of other batches only), under one stock type.
  */
 async function benchRandomPick() {
-  await store.openDb(store.STOCK_DB_NAME)
-  for (const table of store.STOCK_TABLES) await store.createTable(table)
+  await seedBatch('PICK')
   const [{ n }] = (await raw("SELECT COUNT(*) AS n FROM property_list_select WHERE InvHeaderNo = 'PICK'")) as [{ n: number }]
   if (n === 0) {
     for (let first = 1; first <= 100_000; first += PAGE) {
-      await store.insertPickCandidates(syntheticLines(first, PAGE, 'PICK').map((line, index) => ({ ...line, Seq: 1 + ((first + index) % 4) })))
+      await seedBatch('PICK', [], { candidates: syntheticLines(first, PAGE, 'PICK').map((line, index) => ({ ...line, Seq: 1 + ((first + index) % 4) })) })
     }
   }
-  localStorage.setItem('stockBatch', 'PICK')
   const conditions = { sourceTypeDesc: '庫房' }
   const [{ matching }] = (await raw("SELECT COUNT(*) AS matching FROM property_list_select WHERE InvHeaderNo = 'PICK' AND SourceTypeDesc = '庫房'")) as [{ matching: number }]
   await randomFiltrate(5000, conditions)
