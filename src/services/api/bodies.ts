@@ -224,6 +224,27 @@ export interface InvoiceInvalidBody {
   invoiceId: string
 }
 
+/** A saved draft invoice: the form's text fields, and the total as the number it stands for (its text when none). */
+export interface InvoiceSaveAsDraftBody {
+  typeName: string
+  invoiceTypeId: string
+  invoiceCode: string
+  invoiceNo: string
+  invoiceId: string
+  checkCode: string
+  totalPriceBeforeTax: string
+  invoiceDate: string
+  taxRateId: string
+  tax: string
+  totalPriceAfterTax: number | string
+  sellerName: string
+  sellerCode: string
+  taskNo: string
+  expensePayerNo: string
+  expensePayerName: string
+  expensePayerDeptCode: string
+}
+
 export interface KqCountBody {
   EmpNo: string
   CARDDAY: string

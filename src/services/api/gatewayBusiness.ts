@@ -38,6 +38,7 @@ import type {
   InsertInvQuestionSpecialBody,
   InsertScanNoBody,
   InvoiceInvalidBody,
+  InvoiceSaveAsDraftBody,
   KqCountBody,
   KqNoticeInnerBody,
   LeaveUploadBody,
@@ -93,7 +94,7 @@ export const gatewayBusinessApi = {
   kqFeedbackList: withQuery<Query, StatusCodeAnswer>('gatewayGet', 'kqmj-service/KqNotice/FeedbackList'),
   // Invoices ('qzr-business-invoice')
   invoiceReadQRCode: withQuery('gatewayGet', 'qzr-business-invoice/readQRCode'),
-  invoiceSaveAsDraft: withBody('gatewayPostJson', 'qzr-business-invoice/saveAsDraft'),
+  invoiceSaveAsDraft: withBody<InvoiceSaveAsDraftBody>('gatewayPostJson', 'qzr-business-invoice/saveAsDraft'),
   checkInvoiceStatusByListForApp: withQuery('gatewayGet', 'qzr-business-invoice/checkInvoiceStatusByListForApp'),
   queryInvoiceDraft: withQuery('gatewayGet', 'qzr-business-invoice/queryInvoiceDraft'),
   checkDetailOfWaitForMaintenance: withQuery('gatewayGet', 'qzr-business-invoice/checkDetailOfWaitForMaintenance'),

@@ -3,6 +3,7 @@
  * texts: the tax rounded half-up to two places, the total in hundredths. A text that is no
  * plain decimal computes nothing, so no "NaN" ever reaches a field or the service.
  */
+import type { InvoiceSaveAsDraftBody } from '@/services/api'
 import { numberOf, recordOf, recordsOf, textOf } from '@/services/fields'
 
 /** A plain decimal text as a whole number and its count of decimal places; null for any other text. */
@@ -159,7 +160,7 @@ export function formOfCode(data: unknown): Partial<InvoiceForm> {
 }
 
 /** The 17 fields of a save, in the service's order: typed fields and the tax as text, the total as the number the field holds. */
-export function draftBody(form: InvoiceForm) {
+export function draftBody(form: InvoiceForm): InvoiceSaveAsDraftBody {
   return {
     typeName: form.typeName,
     invoiceTypeId: form.invoiceTypeId,
@@ -180,8 +181,6 @@ export function draftBody(form: InvoiceForm) {
     expensePayerDeptCode: form.expensePayerDeptCode,
   }
 }
-
-export type InvoiceDraft = ReturnType<typeof draftBody>
 
 export type WayIn = 'code' | 'id' | 'draft'
 

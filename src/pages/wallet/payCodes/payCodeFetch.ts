@@ -4,13 +4,13 @@
  * 500 ms and the no-network panel after 6000 ms unless a code was drawn by then.
  */
 import { onScopeDispose, ref } from 'vue'
-import { api } from '@/services/api'
 import { consumptionMessage } from '@/services/answers'
 import { at, recordsOf, textOf } from '@/services/fields'
 import { isAuthExpired } from '@/services/http'
 import { setKey } from '@/kernel/sessionKeys'
 import { bottomToast } from '@/utils/toast'
 import { cachePayCodes, firstValidCachedCode, hasCachedPayCodes } from './payCodeCache'
+import { payCodeRequests } from './payCodeRequests'
 
 /** 1 the code, 2 loading, 3 no network. */
 export type CodePanel = 1 | 2 | 3
@@ -75,7 +75,7 @@ export function usePayCodeFetch(host: PayCodeHost) {
     noNetworkTimer = setTimeout(() => (panel.value = 3), NO_NETWORK_AFTER_MS)
     let answer: unknown
     try {
-      answer = (await api.getManyUserPayCode('')).data
+      answer = (await payCodeRequests.payCodes()).data
     } catch (error) {
       if (mine !== generation) return
       if (isAuthExpired(error)) expired()

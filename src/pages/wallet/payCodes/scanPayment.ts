@@ -3,6 +3,7 @@
  * request that pays it. A person's collection code is resolved and paid as a transfer, a
  * shop's code as a shop payment.
  */
+import type { SubmitQrCodeBody } from '@/services/api'
 import { at, numberOf, recordOf, textOf } from '@/services/fields'
 import { answerHundredths, payableHundredths } from '@/utils/money'
 
@@ -53,7 +54,7 @@ export function isPayableAmount(amount: string | number): boolean {
   return hundredths !== null && hundredths > 0
 }
 
-export function shopPaymentBody(payee: Payee, amount: string | number, payPassword: string) {
+export function shopPaymentBody(payee: Payee, amount: string | number, payPassword: string): SubmitQrCodeBody {
   return { qrCode: payee.shopCode, shopId: payee.shopId, amount, payPassword }
 }
 

@@ -3,6 +3,7 @@
  * before paying and the red packet that is sent. Amounts are compared and multiplied in
  * hundredths, so 0.6 point in 6 packets is 0.1 each and 0.35 × 3 is 1.05.
  */
+import type { SendOneRedpackageBody } from '@/services/api'
 import { answerHundredths, hundredthsAsNumber, twoPlaceHundredths } from '@/utils/money'
 
 /** 20: the total is split at random; 10: every packet carries the amount. */
@@ -72,7 +73,7 @@ export interface RedPacketInput {
   accountArea: string
 }
 
-export function redPacketBody(input: RedPacketInput) {
+export function redPacketBody(input: RedPacketInput): SendOneRedpackageBody {
   return {
     userId: input.username,
     packageType: input.kind,

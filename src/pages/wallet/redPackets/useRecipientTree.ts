@@ -4,11 +4,11 @@
  * the screen stops a build that is still asking for people.
  */
 import { onScopeDispose, ref } from 'vue'
-import { api } from '@/services/api'
 import { consumptionMessage } from '@/services/answers'
 import { at } from '@/services/fields'
 import { middleToast } from '@/utils/toast'
 import { CENTRE_EXPIRED, CENTRE_NETWORK, failureToast } from '../common/failureToast'
+import { redPacketRequests } from './redPacketRequests'
 import { BuildStopped, departmentsOf, fullTree, peopleOf, previewTree, storedTree, storeTree, type DepartmentRow, type RecipientNode } from './recipientTree'
 
 export function useRecipientTree() {
@@ -20,7 +20,7 @@ export function useRecipientTree() {
     if (left) throw new BuildStopped()
     let answer: unknown
     try {
-      answer = (await api.getUserList({ departmentId: department.departmentId })).data
+      answer = (await redPacketRequests.people(department.departmentId)).data
     } catch (error) {
       if (left) throw new BuildStopped()
       failureToast(error, CENTRE_EXPIRED, CENTRE_NETWORK)
@@ -37,7 +37,7 @@ export function useRecipientTree() {
   async function build(): Promise<void> {
     let answer: unknown
     try {
-      answer = (await api.getDeptList('')).data
+      answer = (await redPacketRequests.departments()).data
     } catch (error) {
       failureToast(error, CENTRE_EXPIRED, CENTRE_NETWORK)
       return

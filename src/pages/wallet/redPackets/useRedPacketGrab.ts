@@ -5,12 +5,12 @@
  * while one is being opened or grabbed does nothing.
  */
 import { ref, type Ref } from 'vue'
-import { api } from '@/services/api'
 import { consumptionMessage, isConsumptionOk } from '@/services/answers'
 import { at, numberOf, textOf } from '@/services/fields'
 import { guardedAction } from '@/utils/guardedAction'
 import { bottomToast, middleToast } from '@/utils/toast'
 import type { WalletNotice } from '../common/walletNotices'
+import { redPacketRequests } from './redPacketRequests'
 
 export const MISSED_ALL_TAKEN = '手慢了，红包派完了'
 export const MISSED_TRY_AGAIN = '手速太慢，再来一次'
@@ -36,7 +36,7 @@ export function useRedPacketGrab(rows: Ref<WalletNotice[]>) {
   async function changexxlb(): Promise<void> {
     const id = messageId.value
     try {
-      const { data } = await api.modifyMessageStatusAsRead({ messageid: id })
+      const { data } = await redPacketRequests.markRead(id)
       if (!isConsumptionOk(data)) return
     } catch {
       return
@@ -46,7 +46,7 @@ export function useRedPacketGrab(rows: Ref<WalletNotice[]>) {
 
   async function packetInfo(): Promise<unknown> {
     try {
-      const { data } = await api.getRedpackageInfo({ messageId: messageId.value })
+      const { data } = await redPacketRequests.packetInfo(messageId.value)
       return isConsumptionOk(data) ? at(data, 'BODY') : undefined
     } catch {
       interfaceFailure()
@@ -67,7 +67,7 @@ export function useRedPacketGrab(rows: Ref<WalletNotice[]>) {
   async function qhb(packageToken: string): Promise<void> {
     let answer: unknown
     try {
-      answer = (await api.competeRedPackage({ messageId: messageId.value, packageToken, pageIndex: 1, pageSize: 1 })).data
+      answer = (await redPacketRequests.grab(messageId.value, packageToken)).data
     } catch {
       interfaceFailure()
       return
