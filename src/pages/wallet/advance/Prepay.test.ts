@@ -44,8 +44,10 @@ async function typePad(wrapper: VueWrapper, digits: string): Promise<void> {
 }
 
 describe('the advance overview', () => {
-  it('shows the service’s figures and leads to the amount screen with what is left', async () => {
+  it('shows the service’s figures of the user’s month and leads to the amount screen with what is left', async () => {
+    const asked = watchRequests('RechargeNewEmpWorkRecord')
     const { wrapper, current } = await mountScreenAt(Prepay, '/prepay')
+    expect(asked.map((r) => r.body)).toEqual([JSON.stringify({ employeeNo: 'HT0001' })])
     expect(wrapper.find('.prepay__caption').text()).toBe('1月工资')
     expect(wrapper.find('.prepay__estimate').text()).toBe('1500')
     expect(wrapper.find('.prepay__remain .van-cell__value').text()).toBe('300')

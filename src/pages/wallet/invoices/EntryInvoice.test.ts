@@ -72,9 +72,11 @@ describe('opening the invoice form', () => {
     expect(wrapper.find('.entry-invoice__banner').exists()).toBe(false)
   })
 
-  it('opens an empty form with its footer when there is no current draft', async () => {
+  it('asks for the current draft with an empty id and opens an empty form with its footer when there is none', async () => {
     invoiceDemo.invoices = invoiceDemo.invoices.filter((i) => i.invoiceStatus !== 0)
+    const drafts = watchRequests('queryInvoiceDraft')
     const { wrapper } = await mountScreenAt(EntryInvoice, '/entryInvoice')
+    expect(drafts.map((r) => r.url.search)).toEqual(['?invoiceId='])
     expect(value(wrapper, '.entry-invoice__number')).toBe('')
     expect(wrapper.find('.entry-invoice__footer').exists()).toBe(true)
     expect(toastText()).toBeNull()
@@ -147,7 +149,8 @@ describe('the payer look-ups', () => {
     expect(value(wrapper, '.entry-invoice__dept')).toBe('制造中心')
   })
 
-  it('lets only the latest look-up fill the payer', async () => {
+  it('lets only the latest look-up fill the payer, the payer’s look-up asking for the number typed', async () => {
+    const payers = watchRequests('readUserInfo')
     let release: () => void = () => undefined
     standIn.use(
       http.get(gatewayUrl('qzr-business-invoice/readFlowInfo'), async () => {
@@ -163,6 +166,7 @@ describe('the payer look-ups', () => {
     await settle()
     release()
     await settle()
+    expect(payers.map((r) => r.url.searchParams.get('employeeNo'))).toEqual(['HT0001'])
     expect(value(wrapper, '.entry-invoice__payer')).toBe('张三')
     expect(value(wrapper, '.entry-invoice__dept')).toBe('信息技术部')
   })

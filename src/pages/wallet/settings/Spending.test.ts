@@ -98,7 +98,7 @@ describe('the daily limit', () => {
     answer()
     await vi.waitFor(() => expect(toastText()).toBe('提示: 消费额度调整成功'), { timeout: 10_000 })
     expect(toastPosition()).toBe('middle')
-    expect(sent.map((r) => Object.fromEntries(new URLSearchParams(r.body)))).toEqual([{ DailyConsumeLimit: '150', Paypassword: DEMO_PAY_PASSWORD }])
+    expect(sent.map((r) => [...new URLSearchParams(r.body)])).toEqual([[['DailyConsumeLimit', '150'], ['Paypassword', DEMO_PAY_PASSWORD]]])
   })
 
   it('shows the changed limit after the change', async () => {
