@@ -79,27 +79,11 @@ export function taxRatesOf(data: unknown): TaxRateOption[] {
 }
 
 /** The form's fields, as the screen holds them (text), under the service's names. */
-export interface InvoiceForm {
-  typeName: string
-  invoiceTypeId: string
-  invoiceCode: string
-  invoiceNo: string
-  invoiceId: string
-  checkCode: string
-  totalPriceBeforeTax: string
-  invoiceDate: string
+export interface InvoiceForm extends Omit<InvoiceSaveAsDraftBody, 'totalPriceAfterTax'> {
   /** The rate as display text; never sent. */
   taxRate: string
-  taxRateId: string
-  tax: string
   /** As the field shows it; sent as the number it stands for, or as it stands when it is none. */
   totalPriceAfterTax: string
-  sellerName: string
-  sellerCode: string
-  taskNo: string
-  expensePayerNo: string
-  expensePayerName: string
-  expensePayerDeptCode: string
 }
 
 export function emptyInvoiceForm(): InvoiceForm {
