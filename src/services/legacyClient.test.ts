@@ -177,7 +177,7 @@ describe('legacy form posts and web services', () => {
     ['an answer without d gives nothing', 'plain', undefined],
   ])('web service: %s', async (_, body, expected) => {
     const seen = recordRequests(() => (typeof body === 'string' ? HttpResponse.text(body) : HttpResponse.json(body)))
-    const answer = await api.queryJiangcheng({ empNo: 'HT0001', beginDate: '2026-01-01' })
+    const answer = await api.queryJiangcheng({ UserNo: 'HT0001', BeginDate: '2026-01-01', EndDate: '2026-01-31' })
     expect(webServiceData(answer.data)).toEqual(expected)
     expect(seen[0].headers['content-type']).toBe('application/json')
   })

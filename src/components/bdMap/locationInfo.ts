@@ -1,22 +1,12 @@
 import type { DevicePosition } from '@/services/devicePosition'
-import type { MapGeocodeResult, MapPoint } from '@/platform/types'
+import type { MapGeocodeResult } from '@/platform/types'
+import type { SignInPlace } from '@/services/api'
+
+/** What the map picker reports after each lookup of its centre: the place a check-in sends as it came. */
+export type LocationInfo = SignInPlace
 
 /** The fields of the device fix the picker holds; absent while it holds none. */
-type FixFields = { [K in keyof DevicePosition]?: DevicePosition[K] }
-
-/** What the map picker reports after each lookup of its centre. */
-export interface LocationInfo extends FixFields {
-  point: MapPoint
-  city: string
-  district: string
-  province: string
-  /** The first surrounding place's title; without places, the street. */
-  simpleAddress: string
-  /** The house number followed by "号"; "" without one. */
-  streetNumber: string
-  /** The first surrounding place's address; without places, the full address. */
-  detailAddress: string
-}
+type FixFields = Partial<DevicePosition>
 
 function fixFields(fix: DevicePosition | null): FixFields {
   if (!fix) return {}

@@ -1,20 +1,9 @@
 /** The check-in request: the device, the place record as the map picker built it, the remark and the photos. */
 import type { LocationInfo } from '@/components/bdMap/locationInfo'
+import type { AppSignInBody } from '@/services/api'
 import type { PickedImage } from '@/services/pickedImage'
-import { deviceFields, type DeviceFields } from '@/kernel/deviceFacts'
+import { deviceFields } from '@/kernel/deviceFacts'
 import { isMapPoint } from './mapPoint'
-
-export interface SignInPhoto {
-  imgName: string
-  /** The whole picture as a data address, "data:image/jpeg;base64,…". */
-  imgBase64: string
-}
-
-export interface SignInRequest extends DeviceFields {
-  locationMap: LocationInfo
-  remarks: string
-  imgList: SignInPhoto[]
-}
 
 /** What the check-in screen hands over as `position`: a place record, or "" before any arrived. */
 export function isPositionRecord(value: unknown): value is LocationInfo {
@@ -22,7 +11,7 @@ export function isPositionRecord(value: unknown): value is LocationInfo {
 }
 
 /** The body in the order the service reads it; the place record goes as it came. */
-export function signInRequest(position: LocationInfo, remarks: string, photos: readonly PickedImage[]): SignInRequest {
+export function signInRequest(position: LocationInfo, remarks: string, photos: readonly PickedImage[]): AppSignInBody {
   return {
     ...deviceFields(),
     locationMap: position,

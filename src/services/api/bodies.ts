@@ -1,5 +1,7 @@
 /** The bodies of the catalogue requests, field by field as the services take them. */
 import type { DeviceFields } from '@/kernel/deviceFacts'
+import type { MapPoint } from '@/platform/types'
+import type { DevicePosition } from '../devicePosition'
 import type { RemarkPhoto } from '@/utils/stockRemark'
 
 /** A page of one of the approval lists (waiting, approved, created). */
@@ -20,6 +22,13 @@ export interface AbsenceDetailBody {
 export interface ActivitySignBody {
   barCode: string
   userNo: string
+}
+
+/** The check-in: the device, the place as the map picker reported it, the remark and the photos. */
+export interface AppSignInBody extends DeviceFields {
+  locationMap: SignInPlace
+  remarks: string
+  imgList: SignInPhoto[]
 }
 
 export interface ApplyAbnormalBody {
@@ -76,6 +85,22 @@ export interface DownCheckItemBody {
 }
 
 /**
+ * A problem report or suggestion to the service and feedback desk. The pictures are Base64
+ * JPEG texts: `images1` is always sent ("" without pictures), the other two only when picked.
+ */
+export interface FeedbackInsertBody {
+  /** 1 a problem, 2 a suggestion. */
+  feedbackType: 1 | 2
+  moduleId: string
+  feedbackContent: string
+  email: string
+  mobileNo: string
+  images1: string
+  images2?: string
+  images3?: string
+}
+
+/**
  * A value of an approval-list row or a form's detail answer that a request sends back
  * exactly as the service gave it.
  */
@@ -106,6 +131,13 @@ export interface FormSignDecisionBody extends Partial<LeaveSignOffFields>, Parti
   taskNo: string
   signOption: string
   formType: EchoedValue
+}
+
+/** The training records between two days, "YYYY-MM-DD". */
+export interface GetClassQueryListsBody {
+  UserNo: string
+  StartDate: string
+  EndDate: string
 }
 
 export interface GetDeptEmpsByDeptNoBody {
@@ -316,6 +348,13 @@ export interface QueryInvQuestionByUserBody {
   Limit: number
 }
 
+/** The rewards and penalties between two days, "YYYY-MM-DD". */
+export interface QueryJiangchengBody {
+  UserNo: string
+  BeginDate: string
+  EndDate: string
+}
+
 export interface RechargeNewAmountBody {
   amount: string
 }
@@ -365,6 +404,29 @@ export interface SRoomGradedsBody {
   checkHeaderno: string
   Limit: number
   Offset: number
+}
+
+/** A check-in photo: its file name and the whole picture as a data address, "data:image/jpeg;base64,…". */
+export interface SignInPhoto {
+  imgName: string
+  imgBase64: string
+}
+
+/**
+ * The place of a check-in as the map picker reports it after each lookup of its centre:
+ * the centre, the fields of the last device fix (absent while there is none) and the address.
+ */
+export interface SignInPlace extends Partial<DevicePosition> {
+  point: MapPoint
+  city: string
+  district: string
+  province: string
+  /** The first surrounding place's title; without places, the street. */
+  simpleAddress: string
+  /** The house number followed by "号"; "" without one. */
+  streetNumber: string
+  /** The first surrounding place's address; without places, the full address. */
+  detailAddress: string
 }
 
 /** One counted line of a submit. */
@@ -427,6 +489,14 @@ export interface UpdateInvQuestionSpecialBody {
 export interface UpdatePayPasswordBody {
   updatePassword: string
   oldPassword: string
+}
+
+/** The violations found between two days, "YYYY-MM-DD"; a form body, a plain record as the servlet's form posts take. */
+export type ViolationQueryBody = {
+  method: 'ViolationQuery'
+  userNo: string
+  sDate: string
+  eDate: string
 }
 
 /** The machine registration sends the device fields alone. */

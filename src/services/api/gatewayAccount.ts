@@ -11,11 +11,13 @@ import type {
   ProfileResult,
 } from './types'
 import type {
+  AppSignInBody,
   CalibrationRequest,
   CheckPayPasswordBody,
   FeedbackApproveCreateBody,
   FeedbackInfoInsertBody,
   FeedbackInfoUpdateScoreBody,
+  FeedbackInsertBody,
   FeedbackReplyCreateBody,
   GetDeptEmpsByDeptNoBody,
   GroupMemberSubscriptionBody,
@@ -49,7 +51,7 @@ export const gatewayAccountApi = {
   getGreeting: withQueryNoToken<Query, GatewayAnswer<Greeting>>('gatewayGet', 'profile/getGreeting'),
   getProfile: withQuery<Query, GatewayAnswer<ProfileResult>>('gatewayGet', 'profile/getProfile'),
   getSignRecordsCount: withQuery<Query, StatusCodeAnswer>('gatewayGet', 'profile/getSignRecordsCount'),
-  appSignIn: withBody<object, StatusCodeAnswer>('gatewayPostJson', 'profile/appSignIn'),
+  appSignIn: withBody<AppSignInBody, StatusCodeAnswer>('gatewayPostJson', 'profile/appSignIn'),
   getSignInRecordsStatistics: withQuery<Query, StatusCodeAnswer>('gatewayGet', 'profile/getSignInRecordsStatistics'),
   // Push messages
   reportJpushDevice: withBody<ReportJpushDeviceBody>('gatewayPostForm', 'users/report/jpush/device'),
@@ -61,7 +63,7 @@ export const gatewayAccountApi = {
   moduleFavoritesSelect: withQuery('gatewayGet', 'appMgr/moduleFavorites/select'),
   moduleFavoritesInsert: withBody<ModuleFavoritesInsertBody>('gatewayPostJson', 'appMgr/moduleFavorites/insert'),
   moduleAccessInsert: withBody<ModuleAccessRecord>('gatewayPostJson', '/appMgr/moduleAccess/insert'),
-  feedbackInsert: withBody<object, StatusCodeAnswer>('gatewayPostJson', '/appMgr/feedback/insert'),
+  feedbackInsert: withBody<FeedbackInsertBody, StatusCodeAnswer>('gatewayPostJson', '/appMgr/feedback/insert'),
   feedbackModuleSelect: withQuery<Query, StatusCodeAnswer>('gatewayGet', '/appMgr/module/select'),
   faqListSelectList: withQuery('gatewayGet', '/appMgr/faqList/selectList'),
   faqListSelectById: valueInPath('gatewayGet', '/appMgr/faqList/select/'),

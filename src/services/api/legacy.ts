@@ -4,6 +4,7 @@
  */
 import { legacyJsonpRecord, legacyJsonpRest, legacyPostFormBody, legacyPostJsonToService } from './rows'
 import type { EsdMeasurement, EsdQuery } from './types'
+import type { GetClassQueryListsBody, QueryJiangchengBody } from './bodies'
 
 export const legacyApi = {
   // Legacy servlets, callback-wrapped GETs
@@ -42,6 +43,6 @@ export const legacyApi = {
   wageCardInsert: legacyPostFormBody<'WageCardInsert'>('WageCardServlet'),
   wageCardQuery: legacyPostFormBody<'WageCardQuery'>('WageCardServlet'),
   // Legacy web services
-  queryJiangcheng: legacyPostJsonToService('/ZuvsAppService/AppJiangChengService.asmx/QueryJiangcheng'),
-  getClassQueryLists: legacyPostJsonToService('/ZuvsAppService/AppClassQueryService.asmx/getClassQueryLists'),
+  queryJiangcheng: legacyPostJsonToService<QueryJiangchengBody>('/ZuvsAppService/AppJiangChengService.asmx/QueryJiangcheng'),
+  getClassQueryLists: legacyPostJsonToService<GetClassQueryListsBody>('/ZuvsAppService/AppClassQueryService.asmx/getClassQueryLists'),
 }

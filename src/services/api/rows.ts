@@ -146,7 +146,7 @@ export function legacyPostFormBody<M extends string>(path: string) {
 }
 
 /** `legacyPostJsonTo` the path under `legacyWebServiceBaseUrl`; the answer's `d` is JSON text. */
-export function legacyPostJsonToService<B extends object = object>(path: string) {
+export function legacyPostJsonToService<B extends object>(path: string) {
   return (body: B): Call<WebServiceAnswer> =>
     legacy.legacyPostJsonTo<WebServiceAnswer>(joinAddress(settings.legacyWebServiceBaseUrl, path), body)
 }

@@ -1,4 +1,5 @@
 /** The three date-range queries of a user's own records: their bodies, answers, empty texts and card lines. */
+import type { GetClassQueryListsBody, QueryJiangchengBody, ViolationQueryBody } from '@/services/api'
 import { legacyResult, webServiceData } from '@/services/answers'
 import { at, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
 import { numType } from '@/utils/filters'
@@ -24,35 +25,15 @@ export function canSubmit(start: string, end: string): boolean {
   return start !== '' && end !== ''
 }
 
-export interface RewardBody {
-  UserNo: string
-  BeginDate: string
-  EndDate: string
-}
-
-export interface TrainingBody {
-  UserNo: string
-  StartDate: string
-  EndDate: string
-}
-
-/** A form body: a plain record, as the servlet's form posts take. */
-export type ViolationBody = {
-  method: 'ViolationQuery'
-  userNo: string
-  sDate: string
-  eDate: string
-}
-
-export function rewardBody(userNo: string, start: string, end: string): RewardBody {
+export function rewardBody(userNo: string, start: string, end: string): QueryJiangchengBody {
   return { UserNo: userNo, BeginDate: start, EndDate: end }
 }
 
-export function trainingBody(userNo: string, start: string, end: string): TrainingBody {
+export function trainingBody(userNo: string, start: string, end: string): GetClassQueryListsBody {
   return { UserNo: userNo, StartDate: start, EndDate: end }
 }
 
-export function violationBody(userNo: string, start: string, end: string): ViolationBody {
+export function violationBody(userNo: string, start: string, end: string): ViolationQueryBody {
   return { method: 'ViolationQuery', userNo, sDate: start, eDate: end }
 }
 

@@ -2,6 +2,7 @@
  * Sending to the employee-care desk: photos first, to the file service under the desk's
  * business code, then the write that carries them. One outcome for the screen to show.
  */
+import type { CareFileItem } from '@/services/api'
 import { at, recordsOf, textOf } from '@/services/fields'
 import { firstErrorMessage, isStatusOk } from '@/services/answers'
 import type { PickedImage } from '@/services/pickedImage'
@@ -9,17 +10,10 @@ import { uploadImageList } from '@/services/uploadImageList'
 import { hideLoading, showLoading } from '@/utils/toast'
 import { tellSubmitFailure, type SubmitOutcome } from '../common/submitFailure'
 
-/** The desk's attachment record: the file service's record without its file id. */
-export interface CareUploadedFile {
-  fileName: string
-  group: string
-  path: string
-  dfsPath: string
-}
-
 const CARE_BUSINESS_CODE = 2
 
-export function careUploadedFiles(answer: unknown): CareUploadedFile[] {
+/** The desk's attachment records: the file service's records without their file ids. */
+export function careUploadedFiles(answer: unknown): CareFileItem[] {
   return recordsOf(at(answer, 'data', 'uploadResultList')).map((r) => ({
     fileName: textOf(r.originalFilename),
     group: textOf(r.group),
@@ -29,9 +23,9 @@ export function careUploadedFiles(answer: unknown): CareUploadedFile[] {
 }
 
 /** Uploads the photos (if any), then sends; a refused upload sends nothing. */
-export async function sendWithPhotos(photos: readonly PickedImage[], send: (files: CareUploadedFile[]) => Promise<{ data: unknown }>): Promise<SubmitOutcome> {
+export async function sendWithPhotos(photos: readonly PickedImage[], send: (files: CareFileItem[]) => Promise<{ data: unknown }>): Promise<SubmitOutcome> {
   try {
-    let files: CareUploadedFile[] = []
+    let files: CareFileItem[] = []
     if (photos.length > 0) {
       const uploaded = (await uploadImageList(photos, CARE_BUSINESS_CODE)).data
       if (!isStatusOk(uploaded)) return { refused: firstErrorMessage(uploaded) }

@@ -3,8 +3,8 @@
  * the body of the question.
  */
 import { settings } from '@/kernel/settings'
+import type { CareFileItem, FeedbackInfoInsertBody } from '@/services/api'
 import { REPORT_CATEGORY_ID } from './careRecords'
-import type { CareUploadedFile } from './careSubmit'
 import { contentProblem } from '../common/contentRule'
 import type { ProblemFormFields } from '../common/problemForm'
 
@@ -32,7 +32,7 @@ export function questionProblems(form: CareQuestionForm): string[] {
   return problems
 }
 
-export function questionBody(form: CareQuestionForm, files: CareUploadedFile[]) {
+export function questionBody(form: CareQuestionForm, files: CareFileItem[]): FeedbackInfoInsertBody {
   return {
     feedbackFrom: 'APP',
     mobileNo: form.mobileNo,

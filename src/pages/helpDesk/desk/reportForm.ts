@@ -1,4 +1,5 @@
 /** The problem report form's rules: the checks before sending and the report the desk takes. */
+import type { FeedbackInsertBody } from '@/services/api'
 import { contentProblem } from '../common/contentRule'
 import type { ProblemFormFields } from '../common/problemForm'
 
@@ -26,8 +27,8 @@ export function reportProblems(form: DeskReportForm): string[] {
  * texts in the order picked: `images1` is always there ("" without pictures), the other two
  * only when picked.
  */
-export function reportBody(form: DeskReportForm, pictures: readonly string[]) {
-  const body: Record<string, unknown> = {
+export function reportBody(form: DeskReportForm, pictures: readonly string[]): FeedbackInsertBody {
+  const body: FeedbackInsertBody = {
     feedbackType: form.feedbackType,
     moduleId: form.moduleId,
     feedbackContent: form.feedbackContent,
