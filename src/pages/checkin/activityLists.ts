@@ -1,10 +1,9 @@
 /** The activity centre's and the sign-in records' pages, read from the activity sign-in service. */
 import type { PageContext, PageOutcome } from '@/components/pagedList/usePagedList'
-import { getKey } from '@/kernel/sessionKeys'
-import { api } from '@/services/api'
 import { firstErrorMessage, isGatewayOk } from '@/services/answers'
 import { at, numberOf, recordsOf, textOf } from '@/services/fields'
 import { middleToast } from '@/utils/toast'
+import { activityRequests } from './activityRequests'
 
 export const ACTIVITY_PAGE_SIZE = 10
 
@@ -51,10 +50,9 @@ export function networkFailureToast(): void {
 const totalOf = (answer: unknown) => numberOf(at(answer, 'cursor', 'total'))
 
 export async function fetchActivityPage(status: ActivityStatus, page: number): Promise<PageOutcome<ActivityRow>> {
-  const body = { EmpNo: getKey('username'), CreatNo: '', Status: status, offset: page, limit: ACTIVITY_PAGE_SIZE }
   let answer: unknown
   try {
-    answer = (await api.getActivityInfoByAPP(body)).data
+    answer = (await activityRequests.activityPage(status, page, ACTIVITY_PAGE_SIZE)).data
   } catch {
     networkFailureToast()
     return { failed: true }
@@ -68,10 +66,9 @@ export async function fetchActivityPage(status: ActivityStatus, page: number): P
 
 /** A refused page shows nothing: the rows already there stay and the list ends. */
 export async function fetchSignRecordPage(userNo: string, page: number): Promise<PageOutcome<SignRecordRow>> {
-  const body = { ActiveId: '', UserNo: userNo, offset: page, limit: ACTIVITY_PAGE_SIZE }
   let answer: unknown
   try {
-    answer = (await api.queryActEmpAllInfo(body)).data
+    answer = (await activityRequests.signRecordPage(userNo, page, ACTIVITY_PAGE_SIZE)).data
   } catch {
     networkFailureToast()
     return { failed: true }

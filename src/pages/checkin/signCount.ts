@@ -1,8 +1,8 @@
 /** The day's check-in counts that the hub and the check-in screen read. */
-import { api } from '@/services/api'
 import { firstErrorMessage, isStatusOk } from '@/services/answers'
 import { at, numberOf } from '@/services/fields'
 import { bottomToast } from '@/utils/toast'
+import { locationRequests } from './locationRequests'
 
 export interface SignCounts {
   /** People with a check-in today. */
@@ -19,7 +19,7 @@ export interface SignCounts {
 export async function loadSignCounts(networkText: string): Promise<SignCounts | null> {
   let answer: unknown
   try {
-    answer = (await api.getSignRecordsCount({})).data
+    answer = (await locationRequests.counts()).data
   } catch {
     bottomToast(networkText)
     return null
