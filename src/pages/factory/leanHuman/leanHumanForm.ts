@@ -3,6 +3,7 @@
  * kinds of shortage and the tie they allow, the slot times, and the bodies of the
  * estimate, the request and its scheduling.
  */
+import type { ApplyAbnormalBody, ApplyAbnormalSchedualBody, GetPcsBody, GetWipNoBody } from '@/services/api'
 import { isGatewayOk } from '@/services/answers'
 import { at, listOf, recordOf, recordsOf, textOf, type AnswerRecord } from '@/services/fields'
 
@@ -129,12 +130,12 @@ export function estimateType(mode: TieMode): 'bywip' | 'bytime' {
   return mode === '工单' ? 'bywip' : 'bytime'
 }
 
-export function workOrderBody(form: LeanHumanForm) {
+export function workOrderBody(form: LeanHumanForm): GetWipNoBody {
   return { date: form.workDay, shift: form.shift, lineNo: form.lineNo, unitNo: form.unitNo }
 }
 
 /** The estimate carries the hidden mode's values too: both the slot and the work order go out. */
-export function estimateBody(form: LeanHumanForm) {
+export function estimateBody(form: LeanHumanForm): GetPcsBody {
   return {
     type: estimateType(form.mode),
     beginHour: slotTime(form.begin),
@@ -152,7 +153,7 @@ export function canApply(form: LeanHumanForm): boolean {
   return [form.workDay, form.shift, form.lineNo, form.unitNo, form.people].every((value) => value !== '')
 }
 
-export function applyBody(form: LeanHumanForm, kind: AbnormalKind, userNo: string) {
+export function applyBody(form: LeanHumanForm, kind: AbnormalKind, userNo: string): ApplyAbnormalBody {
   return {
     WorkDay: form.workDay,
     ClassNo: form.shift,
@@ -170,7 +171,7 @@ export function applyBody(form: LeanHumanForm, kind: AbnormalKind, userNo: strin
   }
 }
 
-export function scheduleBody(applyTaskNo: string, userNo: string, workDay: string) {
+export function scheduleBody(applyTaskNo: string, userNo: string, workDay: string): ApplyAbnormalSchedualBody {
   return { ApplyTaskNo: applyTaskNo, UpdateUserId: userNo, WorkDay: workDay }
 }
 

@@ -109,8 +109,10 @@ export function readFormNo(answer: unknown): string | undefined {
   return formNo === '' ? undefined : formNo
 }
 
+export type ReferralOutcome = 'stored' | 'notStored' | 'unreadable'
+
 /** 'stored' for a count of 1 (number or text), 'notStored' for any other count, 'unreadable' without element 0. */
-export function readSubmitOutcome(answer: unknown): 'stored' | 'notStored' | 'unreadable' {
+export function readSubmitOutcome(answer: unknown): ReferralOutcome {
   const result = legacyResult(answer)
   if (result === undefined) return 'unreadable'
   return textOf(result.count).trim() === '1' ? 'stored' : 'notStored'
