@@ -183,6 +183,37 @@ describe('activity centre', () => {
   })
 })
 
+describe('the code look-up', () => {
+  const firstRunning = () => activityDemo.activities.filter((a) => a.Status === 'E')[0].ActiveQrCode
+
+  // The list's sign-in asks first, then the details screen it opens asks again.
+  it.each<[string, () => Promise<void>, () => string, number]>([
+    [
+      'the details of a scanned code',
+      async () => void (await mountAppAt('/activity', `/activityDetails?ewm=${encodeURIComponent(DEMO_SCANNED_CODE)}`)),
+      () => DEMO_SCANNED_CODE,
+      1,
+    ],
+    [
+      'the sign-in from the list',
+      async () => {
+        const { wrapper, path } = await mountAppAt('/activityCenter')
+        await wrapper.findAll('.activity-center__row')[0].find('.activity-center__toggle').trigger('click')
+        await settle()
+        await tap(wrapper, '.activity-center__sign')
+        await arrive(path, '/activityDetails')
+      },
+      firstRunning,
+      2,
+    ],
+  ])('of %s sends the code and the logged-in user', async (_, open, code, times) => {
+    const asked = requestsTo(IDENTITY_URL)
+    await open()
+    expect(asked).toEqual(Array(times).fill({ barCode: code(), userNo: 'HT0001' }))
+    for (const query of asked) expect(Object.keys(query)).toEqual(['barCode', 'userNo'])
+  })
+})
+
 describe('a refused page 1 of a pull-down', () => {
   it.each([
     ['/activityCenter', LIST_URL, '.activity-center__row', '活动服务维护中'],
