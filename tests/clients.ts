@@ -5,6 +5,7 @@ import { createPinia } from 'pinia'
 import { standIn } from '@mocks/node'
 import { setRoot } from '@/kernel/rootInstance'
 import { sessionGuard } from '@/main/router/guard'
+import type { RepairRequest } from '@/services/api'
 
 export interface SeenRequest {
   method: string
@@ -44,4 +45,23 @@ export async function installTestRouter(start = '/home'): Promise<Router> {
   setRoot({ router, pinia: createPinia() })
   await router.push(start)
   return router
+}
+
+/** A whole new-repair form post, for tests of the legacy form posts. */
+export const REPAIR_REQUEST: RepairRequest = {
+  method: 'RepairsSubmit',
+  sEmployeeNo: 'HT0001',
+  dateTime: '2026-12-27 10:00',
+  rep_region: '廠區',
+  rep_location: 'A 1',
+  rep_floor: '2F',
+  rep_article: '灯',
+  message: '不亮',
+  dress: '',
+  phone: '13800000000',
+  ext: '',
+  DormitoryNo: '',
+  formId: 'F1',
+  count: '1',
+  rep_judge: '',
 }

@@ -6,9 +6,29 @@ import { api } from './api'
 import { legacyResult, webServiceData } from './answers'
 import { LEGACY_JSONP_TIMEOUT_MS, legacyJsonp, parseCallbackAnswer } from './legacyClient'
 import { TransportError } from './http'
-import { recordRequests } from '@tests/clients'
+import type { RepairReply } from './api'
+import { recordRequests, REPAIR_REQUEST } from '@tests/clients'
 
 const LEGACY = settings.legacyBaseUrl
+const REPAIR_REPLY: RepairReply = {
+  method: 'repairReplySubmit',
+  form_line_id: 'L1',
+  cs12: '',
+  repairstatus: '1',
+  userNo: 'HT0001',
+  DamageReason: '',
+  RepairCost: '',
+  ChangeItemName: '',
+  ChangeItemQuantity: '',
+  RepairSchedule: '',
+  NoRepairReason: '',
+  ActualJobTime: '',
+  NotRepairReason: '',
+  Description: '',
+  ItemNo: '',
+  ItemName: '',
+  ItemQuantity: '',
+}
 
 function servletAnswers(body: string, status = 200) {
   return recordRequests(() => new HttpResponse(body, { status, headers: { 'Content-Type': 'text/javascript' } }))
@@ -156,9 +176,9 @@ describe('legacy form posts and web services', () => {
   it('the three repair operations post to the same address; only the body method differs', async () => {
     const seen = recordRequests(() => HttpResponse.json([{ returnMessage: '提交成功' }]))
     const answers = [
-      await api.repairsSubmit({ method: 'RepairsSubmit', region: 'A 1' }),
-      await api.repairSatisfactionSubmit({ method: 'RepairSatisfactionSubmit' }),
-      await api.repairReplySubmit({ method: 'repairReplySubmit' }),
+      await api.repairsSubmit(REPAIR_REQUEST),
+      await api.repairSatisfactionSubmit({ method: 'RepairSatisfactionSubmit', form_line_id: 'L1', userNo: 'HT0001', Csr: '满意', CsrReason: '', Other: '' }),
+      await api.repairReplySubmit(REPAIR_REPLY),
     ]
     expect(new Set(seen.map((r) => r.url))).toEqual(new Set([`${LEGACY}RepairsServlet`]))
     expect(seen.map((r) => new URLSearchParams(r.body).get('method'))).toEqual([
@@ -166,7 +186,7 @@ describe('legacy form posts and web services', () => {
       'RepairSatisfactionSubmit',
       'repairReplySubmit',
     ])
-    expect(seen[0].body).toBe('method=RepairsSubmit&region=A%201')
+    expect(seen[0].body).toMatch(/^method=RepairsSubmit&sEmployeeNo=HT0001&.*&rep_location=A%201&/)
     expect(legacyResult(answers[0].data)).toEqual({ returnMessage: '提交成功' })
   })
 

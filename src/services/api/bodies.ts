@@ -372,6 +372,62 @@ export interface RechargeNewEmpWorkRecordBody {
   employeeNo: string
 }
 
+/** The servlet names the two regions in traditional characters. */
+export type RepairRegion = '生活區' | '廠區'
+
+/** The form post of a new repair form; the servlet reads the fields in this order. */
+export type RepairRequest = {
+  method: 'RepairsSubmit'
+  sEmployeeNo: string
+  dateTime: string
+  rep_region: RepairRegion
+  rep_location: string
+  rep_floor: string
+  rep_article: string
+  message: string
+  dress: string
+  phone: string
+  ext: string
+  DormitoryNo: string
+  formId: string
+  count: string
+  rep_judge: string
+}
+
+/** The requester's verdict on a finished repair line. */
+export type RepairSatisfaction = {
+  method: 'RepairSatisfactionSubmit'
+  form_line_id: string
+  userNo: string
+  Csr: string
+  CsrReason: string
+  Other: ''
+}
+
+/** "-1" while nothing is chosen. */
+export type RepairStatus = '-1' | '0' | '1' | '2' | '3'
+
+/** The works department's reply; every field goes with every reply, in this order. */
+export type RepairReply = {
+  method: 'repairReplySubmit'
+  form_line_id: string
+  cs12: string
+  repairstatus: RepairStatus
+  userNo: string
+  DamageReason: string
+  RepairCost: string
+  ChangeItemName: string
+  ChangeItemQuantity: string
+  RepairSchedule: string
+  NoRepairReason: string
+  ActualJobTime: string
+  NotRepairReason: string
+  Description: string
+  ItemNo: string
+  ItemName: string
+  ItemQuantity: string
+}
+
 export interface ReportJpushDeviceBody {
   registrationId: string
   platform?: string
@@ -498,6 +554,15 @@ export type ViolationQueryBody = {
   sDate: string
   eDate: string
 }
+
+/** The wage card registered for the user; a form body, as the servlet takes it. */
+export type WageCardQueryBody = { method: 'WageCardQuery'; userNo: string }
+
+/** Whether the user may register a wage card now; a form body. */
+export type WageCardCurrentQueryBody = { method: 'CurrentQuery'; userNo: string }
+
+/** A wage card to register: the bank's number and the card's; a form body. */
+export type WageCardInsertBody = { method: 'WageCardInsert'; userNo: string; bank_no: string; card: string }
 
 /** The machine registration sends the device fields alone. */
 export type VueRegisterMachineBody = DeviceFields

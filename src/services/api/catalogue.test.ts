@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/kernel/settings'
 import { removeKey, setKey } from '@/kernel/sessionKeys'
 import { api } from '.'
-import { installTestRouter, recordRequests, type SeenRequest } from '@tests/clients'
+import { installTestRouter, recordRequests, REPAIR_REQUEST, type SeenRequest } from '@tests/clients'
 
 // The alias deletion is sent only with the push service's credentials configured.
 vi.mock('@/kernel/settings', async (original) => {
@@ -409,7 +409,7 @@ describe('address building never throws', () => {
     ['a consumption query', () => api.scanTransferCode({ code: LONE }, TOKEN)],
     ['a consumption form', () => api.requestXfToken({ username: LONE, password: '', grant_type: 'password', type: 'APP', token: '' })],
     ['a legacy record', () => api.getESDInfoByNO({ userNo: LONE, ESDNo: '1' })],
-    ['a legacy form', () => api.repairsSubmit({ method: 'RepairsSubmit', region: LONE })],
+    ['a legacy form', () => api.repairsSubmit({ ...REPAIR_REQUEST, rep_location: LONE })],
     ['a push alias', () => api.deleteJpushAlias(LONE)],
   ])('a lone surrogate in %s fails the returned request and sends nothing', async (_, call) => {
     const seen = recordRequests()

@@ -4,7 +4,17 @@
  */
 import { legacyJsonpRecord, legacyJsonpRest, legacyPostFormBody, legacyPostJsonToService } from './rows'
 import type { EsdMeasurement, EsdQuery } from './types'
-import type { GetClassQueryListsBody, QueryJiangchengBody } from './bodies'
+import type {
+  GetClassQueryListsBody,
+  QueryJiangchengBody,
+  RepairReply,
+  RepairRequest,
+  RepairSatisfaction,
+  ViolationQueryBody,
+  WageCardCurrentQueryBody,
+  WageCardInsertBody,
+  WageCardQueryBody,
+} from './bodies'
 
 export const legacyApi = {
   // Legacy servlets, callback-wrapped GETs
@@ -35,13 +45,13 @@ export const legacyApi = {
   insertInvenMsg: legacyJsonpRest('AssetScanServlet?method=InsertInvenMsg&unCorform='),
   referInvenLabelMsg: legacyJsonpRest('AssetScanServlet?method=ReferInvenLabelMsg&user_id='),
   // Legacy servlets, form posts
-  repairsSubmit: legacyPostFormBody<'RepairsSubmit'>('RepairsServlet'),
-  repairSatisfactionSubmit: legacyPostFormBody<'RepairSatisfactionSubmit'>('RepairsServlet'),
-  repairReplySubmit: legacyPostFormBody<'repairReplySubmit'>('RepairsServlet'),
-  violationQuery: legacyPostFormBody<'ViolationQuery'>('LifeviolationServlet'),
-  wageCardCurrentQuery: legacyPostFormBody<'CurrentQuery'>('WageCardServlet'),
-  wageCardInsert: legacyPostFormBody<'WageCardInsert'>('WageCardServlet'),
-  wageCardQuery: legacyPostFormBody<'WageCardQuery'>('WageCardServlet'),
+  repairsSubmit: legacyPostFormBody<RepairRequest>('RepairsServlet'),
+  repairSatisfactionSubmit: legacyPostFormBody<RepairSatisfaction>('RepairsServlet'),
+  repairReplySubmit: legacyPostFormBody<RepairReply>('RepairsServlet'),
+  violationQuery: legacyPostFormBody<ViolationQueryBody>('LifeviolationServlet'),
+  wageCardCurrentQuery: legacyPostFormBody<WageCardCurrentQueryBody>('WageCardServlet'),
+  wageCardInsert: legacyPostFormBody<WageCardInsertBody>('WageCardServlet'),
+  wageCardQuery: legacyPostFormBody<WageCardQueryBody>('WageCardServlet'),
   // Legacy web services
   queryJiangcheng: legacyPostJsonToService<QueryJiangchengBody>('/ZuvsAppService/AppJiangChengService.asmx/QueryJiangcheng'),
   getClassQueryLists: legacyPostJsonToService<GetClassQueryListsBody>('/ZuvsAppService/AppClassQueryService.asmx/getClassQueryLists'),

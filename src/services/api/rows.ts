@@ -7,7 +7,7 @@
 import { settings } from '@/kernel/settings'
 import { TransportError, type HttpResponse } from '../http'
 import type { GatewayAnswer, LegacyAnswer, WebServiceAnswer } from '../answers'
-import { joinAddress, type Query } from '../pipeline'
+import { joinAddress, type FormBody, type Query } from '../pipeline'
 import * as gateway from '../gatewayClient'
 import * as consumption from '../consumptionClient'
 import * as legacy from '../legacyClient'
@@ -138,11 +138,11 @@ export function legacyJsonpRecord<R extends Record<string, string | number>>(pat
 }
 
 /** A legacy form body; its `method` picks the servlet's operation. */
-export type LegacyFormBody<M extends string> = { method: M } & Record<string, unknown>
+type LegacyFormBody = { method: string } & FormBody
 
 /** `legacyPostForm`; the answer body is the servlet's JSON. */
-export function legacyPostFormBody<M extends string>(path: string) {
-  return (body: LegacyFormBody<M>): Call<LegacyAnswer> => legacy.legacyPostForm<LegacyAnswer>(path, body)
+export function legacyPostFormBody<B extends LegacyFormBody>(path: string) {
+  return (body: B): Call<LegacyAnswer> => legacy.legacyPostForm<LegacyAnswer>(path, body)
 }
 
 /** `legacyPostJsonTo` the path under `legacyWebServiceBaseUrl`; the answer's `d` is JSON text. */

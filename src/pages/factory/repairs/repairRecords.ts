@@ -6,6 +6,8 @@
 import { legacyResult, type LegacyAnswer } from '@/services/answers'
 import { recordsOf, textOf } from '@/services/fields'
 
+export type { RepairRegion, RepairReply, RepairRequest, RepairSatisfaction, RepairStatus } from '@/services/api'
+
 /** An entry of a selection list: the value is stored, shown in the row and sent; the text labels the tile. */
 export interface RepairOption {
   OptionValue: string
@@ -20,42 +22,11 @@ export interface RepairFormInfo {
   jItemName: RepairOption[]
 }
 
-/** The servlet names the two regions in traditional characters. */
-export type RepairRegion = '生活區' | '廠區'
-
-/** The form post of a new repair form; the servlet reads the fields in this order. */
-export type RepairRequest = {
-  method: 'RepairsSubmit'
-  sEmployeeNo: string
-  dateTime: string
-  rep_region: RepairRegion
-  rep_location: string
-  rep_floor: string
-  rep_article: string
-  message: string
-  dress: string
-  phone: string
-  ext: string
-  DormitoryNo: string
-  formId: string
-  count: string
-  rep_judge: string
-}
-
 export const PROGRESS_FIELDS = ['FORM_NO', 'USER_DATE', 'LAST_STATUS', 'CHECK_OPINION', 'REMARK'] as const
 export type RepairFormProgress = Record<(typeof PROGRESS_FIELDS)[number], string>
 
 export const ACCEPTANCE_FIELDS = ['FORM_NO', 'FORM_LINE_ID', 'CS7', 'CS3', 'CS5', 'CS2'] as const
 export type RepairAcceptanceLine = Record<(typeof ACCEPTANCE_FIELDS)[number], string>
-
-export type RepairSatisfaction = {
-  method: 'RepairSatisfactionSubmit'
-  form_line_id: string
-  userNo: string
-  Csr: string
-  CsrReason: string
-  Other: ''
-}
 
 export const DISPATCH_FIELDS = [
   'RECORD_ID',
@@ -73,30 +44,6 @@ export const DISPATCH_FIELDS = [
   'CREATE_DATE',
 ] as const
 export type RepairDispatchLine = Record<(typeof DISPATCH_FIELDS)[number], string>
-
-/** "-1" while nothing is chosen. */
-export type RepairStatus = '-1' | '0' | '1' | '2' | '3'
-
-/** The works department's reply; every field goes with every reply, in this order. */
-export type RepairReply = {
-  method: 'repairReplySubmit'
-  form_line_id: string
-  cs12: string
-  repairstatus: RepairStatus
-  userNo: string
-  DamageReason: string
-  RepairCost: string
-  ChangeItemName: string
-  ChangeItemQuantity: string
-  RepairSchedule: string
-  NoRepairReason: string
-  ActualJobTime: string
-  NotRepairReason: string
-  Description: string
-  ItemNo: string
-  ItemName: string
-  ItemQuantity: string
-}
 
 function optionsOf(value: unknown): RepairOption[] {
   return recordsOf(value).map((row) => ({ OptionValue: textOf(row.OptionValue), OptionText: textOf(row.OptionText) }))
