@@ -279,7 +279,7 @@ describe('renewal after 401', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['vueAppLogin', () => api.vueAppLogin({ username: 'HT0001', password: 'x' } as Parameters<typeof api.vueAppLogin>[0])],
     ['getGreeting', () => api.getGreeting('')],
-    ['sendVerifyCodeByNationCode', () => api.sendVerifyCodeByNationCode({ cellPhoneNo: '13800000001', codeType: 4 })],
+    ['sendVerifyCodeByNationCode', () => api.sendVerifyCodeByNationCode({ cellPhoneNo: '13800000001', codeType: 4 } as Parameters<typeof api.sendVerifyCodeByNationCode>[0])],
     ['a request with an empty token', () => gatewayGet('a', '', '')],
   ])('%s, sent without a token, refused with 401 starts no renewal: the credentials were refused', async (_, call) => {
     const seen = expiredGateway(() => new HttpResponse(null, { status: 401 }))

@@ -462,6 +462,15 @@ export interface SRoomGradedsBody {
   Offset: number
 }
 
+/** Asks for an SMS code; `codeType` names what the code is for (1 new device, 2 password reset, 3 new user, 4 SMS login, 5 phone change). */
+export interface SendVerifyCodeByNationCodeBody {
+  clientId: string
+  clientSecret: string
+  nationCode: string
+  cellPhoneNo: string
+  codeType: number
+}
+
 /** A check-in photo: its file name and the whole picture as a data address, "data:image/jpeg;base64,…". */
 export interface SignInPhoto {
   imgName: string
@@ -547,12 +556,31 @@ export interface UpdatePayPasswordBody {
   oldPassword: string
 }
 
+export interface VerifyCodeValidateBody {
+  cellPhoneNo: string
+  verifyCode: string
+  codeType: number
+}
+
 /** The violations found between two days, "YYYY-MM-DD"; a form body, a plain record as the servlet's form posts take. */
 export type ViolationQueryBody = {
   method: 'ViolationQuery'
   userNo: string
   sDate: string
   eDate: string
+}
+
+export interface VueAppRegisterBody extends DeviceFields {
+  password: string
+  cellPhoneNo: string
+}
+
+/** The machine registration sends the device fields alone. */
+export type VueRegisterMachineBody = DeviceFields
+
+export interface VueResetPasswordBody extends DeviceFields {
+  newPassword: string
+  cellPhoneNo: string
 }
 
 /** The wage card registered for the user; a form body, as the servlet takes it. */
@@ -563,9 +591,6 @@ export type WageCardCurrentQueryBody = { method: 'CurrentQuery'; userNo: string 
 
 /** A wage card to register: the bank's number and the card's; a form body. */
 export type WageCardInsertBody = { method: 'WageCardInsert'; userNo: string; bank_no: string; card: string }
-
-/** The machine registration sends the device fields alone. */
-export type VueRegisterMachineBody = DeviceFields
 
 export interface DoInvQuestionBody {
   InvHeaderNo: string

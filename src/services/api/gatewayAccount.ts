@@ -28,7 +28,11 @@ import type {
   ModuleFavoritesInsertBody,
   RealNameSubmission,
   ReportJpushDeviceBody,
+  SendVerifyCodeByNationCodeBody,
+  VerifyCodeValidateBody,
+  VueAppRegisterBody,
   VueRegisterMachineBody,
+  VueResetPasswordBody,
 } from './bodies'
 
 export const gatewayAccountApi = {
@@ -36,16 +40,16 @@ export const gatewayAccountApi = {
   vueAppLogin: withBodyNoToken<LoginRequest, GatewayAnswer<LoginResult>>('gatewayPostJson', 'login/vueAppLogin'),
   vueAppRefreshToken,
   modifyPassword: withBody<ModifyPasswordBody>('gatewayPostJson', 'login/modifyPassword'),
-  vueResetPassword: withBodyNoToken('gatewayPostJson', 'login/vueResetPassword'),
-  vueAppRegister: withBodyNoToken('gatewayPostJson', 'login/vueAppRegister'),
+  vueResetPassword: withBodyNoToken<VueResetPasswordBody>('gatewayPostJson', 'login/vueResetPassword'),
+  vueAppRegister: withBodyNoToken<VueAppRegisterBody>('gatewayPostJson', 'login/vueAppRegister'),
   vueRegisterMachine: withBody<VueRegisterMachineBody>('gatewayPostJson', 'login/vueRegisterMachine'),
   getCellPhoneNo: withQuery('gatewayGet', 'login/getCellPhoneNo'),
-  sendVerifyCodeByNationCode: withBodyNoToken('gatewayPostJson', 'login/sendVerifyCodeByNationCode'),
-  verifyCodeValidate: withBodyNoToken('gatewayPostJson', 'login/verifyCodeValidate'),
+  sendVerifyCodeByNationCode: withBodyNoToken<SendVerifyCodeByNationCodeBody>('gatewayPostJson', 'login/sendVerifyCodeByNationCode'),
+  verifyCodeValidate: withBodyNoToken<VerifyCodeValidateBody>('gatewayPostJson', 'login/verifyCodeValidate'),
   vueAppVersionControlInfo: withQuery('gatewayGet', 'login/vueAppVersionControlInfo'),
   vueRealNameInsert: withBody<RealNameSubmission>('gatewayPostJson', 'login/vueRealName/insert'),
   vueRealNameSelect: withQuery('gatewayGet', 'login/vueRealName/select'),
-  vueAppSmsVerifyCodeLogin: withBodyNoToken<object, GatewayAnswer<LoginResult>>('gatewayPostJson', 'login/vueAppSmsVerifyCodeLogin'),
+  vueAppSmsVerifyCodeLogin: withBodyNoToken<LoginRequest, GatewayAnswer<LoginResult>>('gatewayPostJson', 'login/vueAppSmsVerifyCodeLogin'),
   modifyBindingCellPhoneNo: withBody<ModifyBindingCellPhoneNoBody>('gatewayPostJson', 'login/modifyBindingCellPhoneNo'),
   // Profile and location check-in ('profile')
   getGreeting: withQueryNoToken<Query, GatewayAnswer<Greeting>>('gatewayGet', 'profile/getGreeting'),

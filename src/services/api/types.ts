@@ -1,7 +1,7 @@
 /** Request and answer records of the catalogue functions whose fields the app relies on. */
 import type { DeviceFields } from '@/kernel/deviceFacts'
 
-/** The password login request. */
+/** The body of a login: by password, or by SMS with the six-digit code as `password`. */
 export interface LoginRequest extends DeviceFields {
   username: string
   password: string
