@@ -100,7 +100,19 @@ describe('captchaLogin', () => {
     await sendTo(screen, '13800000001')
     await typeCode(screen, DEMO_SMS_CODE)
     await vi.waitFor(() => expect(getKey('tokenTime')).not.toBe(''))
-    expect(JSON.parse(logins[0]!)).toMatchObject({ username: '13800000001', password: DEMO_SMS_CODE, clientId: 'jjjb_ctb', deviceId: ANDROID_DEVICE.uuid })
+    // The whole body in the order it goes out: the same fields as the password login's, the code as the password.
+    expect(Object.entries(JSON.parse(logins[0]!) as Record<string, unknown>)).toEqual([
+      ['username', '13800000001'],
+      ['password', DEMO_SMS_CODE],
+      ['clientId', 'jjjb_ctb'],
+      ['clientSecret', ''],
+      ['deviceId', ANDROID_DEVICE.uuid],
+      ['appVersion', ''],
+      ['machineModel', 'HT-X1'],
+      ['osVersion', 'Android 12'],
+      ['androidUIVersion', 'HanTuo'],
+      ['deviceSerial', 'SN0001'],
+    ])
     expect(screen.current()).toBe('/home')
     expect(getKey('Authorization')).toBe(demo.sessions[0]!.accessToken)
     expect(getKey('refreshToken')).toBe(demo.sessions[0]!.refreshToken)

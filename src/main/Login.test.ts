@@ -127,6 +127,7 @@ describe('appLogin', () => {
       androidUIVersion: 'HanTuo',
       deviceSerial: 'SN0001',
     })
+    expect(Object.keys(bodies[0]!)).toEqual(['username', 'password', 'clientId', 'clientSecret', 'deviceId', 'appVersion', 'machineModel', 'osVersion', 'androidUIVersion', 'deviceSerial'])
   })
 
   it('never waits for a silent keychain: loading shows at once, one login goes with the id as it stands', async () => {
