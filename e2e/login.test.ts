@@ -46,9 +46,9 @@ describe('login in a phone browser', () => {
   it('logs in by SMS code and lands on "/home"', async () => {
     await phone.page.goto(phone.url('/'))
     await phone.page.click('text=其他登录')
-    await phone.page.fill('input.captcha__phone', DEMO.phone)
+    await phone.page.fill('.captcha input.sms-screen__phone', DEMO.phone)
     await phone.page.click('.captcha__next')
-    await phone.page.locator('.captcha__title', { hasText: '输入验证码' }).waitFor()
+    await phone.page.locator('.captcha .sms-screen__title', { hasText: '输入验证码' }).waitFor()
     await phone.page.fill('.sms-code__field', DEMO.smsCode)
     await phone.page.waitForFunction(onHome)
     expect(await stored('usernamePhone')).toBe(DEMO.phone)

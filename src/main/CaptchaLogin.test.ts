@@ -26,10 +26,10 @@ function bodiesOf(address: string): string[] {
 }
 
 const open = () => mountScreenAt(CaptchaLogin, '/captchaLogin')
-const heading = (s: Screen) => [s.wrapper.find('.captcha__title').text(), s.wrapper.find('.captcha__text').text()]
+const heading = (s: Screen) => [s.wrapper.find('.sms-screen__title').text(), s.wrapper.find('.sms-screen__text').text()]
 
 async function sendTo(screen: Screen, number: string): Promise<void> {
-  await screen.wrapper.find('input.captcha__phone').setValue(number)
+  await screen.wrapper.find('input.sms-screen__phone').setValue(number)
   await screen.wrapper.find('.captcha__next').trigger('click')
   await settle(6)
 }
@@ -54,7 +54,7 @@ describe('phone step', () => {
   it('prompts "请输入有效的电话号码" for a bad mainland number', async () => {
     const screen = await open()
     await sendTo(screen, '1380000')
-    expect(document.body.querySelector('.captcha__dialog-text')?.textContent).toBe('请输入有效的电话号码')
+    expect(document.body.querySelector('.sms-screen__dialog-text')?.textContent).toBe('请输入有效的电话号码')
   })
 
   it('sends one code with codeType 4 and shows the code step', async () => {
@@ -64,8 +64,8 @@ describe('phone step', () => {
     expect(bodies.map((b) => JSON.parse(b) as unknown)).toEqual([{ clientId: 'jjjb_ctb', clientSecret: '', nationCode: '86', cellPhoneNo: '13800000001', codeType: 4 }])
     expect(toastText()).toBe('验证码已发送')
     expect(heading(screen)).toEqual(['输入验证码', '已向13800000001发送验证码'])
-    expect(screen.wrapper.find('.captcha__phone-step').exists()).toBe(false)
-    expect(screen.wrapper.find('.captcha__countdown').classes()).toContain('captcha__countdown--dim')
+    expect(screen.wrapper.find('.sms-screen__number-step').exists()).toBe(false)
+    expect(screen.wrapper.find('.sms-screen__countdown').classes()).toContain('sms-screen__countdown--dim')
   })
 
   it.each([
@@ -76,7 +76,7 @@ describe('phone step', () => {
     const screen = await open()
     await sendTo(screen, '13800000001')
     expect(toastText()).toBe(text)
-    expect(screen.wrapper.find('.captcha__phone-step').exists()).toBe(true)
+    expect(screen.wrapper.find('.sms-screen__number-step').exists()).toBe(true)
   })
 
   it.each([

@@ -40,14 +40,14 @@ function loggedIn(employeeIndex = 0): void {
   setKey('UUID', ANDROID_DEVICE.uuid ?? '')
 }
 
-const heading = (s: Screen) => [s.wrapper.find('.registered__title').text(), s.wrapper.find('.registered__text').text()]
+const heading = (s: Screen) => [s.wrapper.find('.sms-screen__title').text(), s.wrapper.find('.sms-screen__text').text()]
 const dialogText = () => {
   const dialog = document.body.querySelector('.my-dialog') as HTMLElement | null
-  return dialog && dialog.style.display !== 'none' ? (dialog.querySelector('.registered__dialog-text')?.textContent ?? '') : null
+  return dialog && dialog.style.display !== 'none' ? (dialog.querySelector('.sms-screen__dialog-text')?.textContent ?? '') : null
 }
 
 async function sendTo(screen: Screen, number: string): Promise<void> {
-  await screen.wrapper.find('input.registered__phone').setValue(number)
+  await screen.wrapper.find('input.sms-screen__phone').setValue(number)
   await screen.wrapper.find('.registered__next').trigger('click')
   await settle(6)
 }
@@ -91,7 +91,7 @@ describe('modes', () => {
 
   it('the back arrow replaces the route with "/"', async () => {
     const screen = await open(3)
-    await screen.wrapper.find('.registered__back').trigger('click')
+    await screen.wrapper.find('.sms-screen__back').trigger('click')
     await settle()
     expect(screen.current()).toBe('/')
   })
@@ -113,19 +113,19 @@ describe('sending the code', () => {
   it('the area-code sheet takes 852, which accepts a five-digit number with codeType of the mode', async () => {
     const bodies = bodiesOf('login/sendVerifyCodeByNationCode')
     const screen = await open(3)
-    await screen.wrapper.find('.registered__area').trigger('click')
+    await screen.wrapper.find('.sms-screen__area').trigger('click')
     const entries = document.body.querySelectorAll('.area-codes__entry')
     expect(Array.from(entries).map((e) => e.textContent?.trim())).toEqual(['中国大陆：+86', '中国香港：+852', '中国澳门：+853', '中国台湾：+886'])
     ;(entries[1] as HTMLElement).click()
     await settle()
-    expect(screen.wrapper.find('.registered__area').text()).toBe('+852')
+    expect(screen.wrapper.find('.sms-screen__area').text()).toBe('+852')
     expect((document.body.querySelector('.my-popup') as HTMLElement).style.display).toBe('none')
     await sendTo(screen, '61234')
     expect(bodies).toEqual([{ clientId: 'jjjb_ctb', clientSecret: '', nationCode: '852', cellPhoneNo: '61234', codeType: 3 }])
     expect(toastText()).toBe('验证码已发送')
     expect(heading(screen)).toEqual(['输入验证码', '已向61234发送验证码'])
     expect(screen.wrapper.find('.sms-code').exists()).toBe(true)
-    expect(screen.wrapper.find('input.registered__phone').exists()).toBe(false)
+    expect(screen.wrapper.find('input.sms-screen__phone').exists()).toBe(false)
   })
 
   it.each([
@@ -136,7 +136,7 @@ describe('sending the code', () => {
     const screen = await open(3)
     await sendTo(screen, '13900000009')
     expect(toastText()).toBe(text)
-    expect(screen.wrapper.find('input.registered__phone').exists()).toBe(true)
+    expect(screen.wrapper.find('input.sms-screen__phone').exists()).toBe(true)
   })
 
   it('counts down from 59 with one ticker, is clickable after 61 s and then sends exactly one new code', async () => {
@@ -144,10 +144,10 @@ describe('sending the code', () => {
     const bodies = bodiesOf('login/sendVerifyCodeByNationCode')
     const screen = await open(3)
     await sendTo(screen, '13900000009')
-    const countdown = () => screen.wrapper.find('.registered__countdown')
+    const countdown = () => screen.wrapper.find('.sms-screen__countdown')
     await vi.advanceTimersByTimeAsync(1000)
     expect(countdown().text()).toBe('重新发送(59)')
-    expect(countdown().classes()).toContain('registered__countdown--dim')
+    expect(countdown().classes()).toContain('sms-screen__countdown--dim')
     await countdown().trigger('click')
     await settle()
     expect(bodies).toHaveLength(1)
@@ -155,7 +155,7 @@ describe('sending the code', () => {
     expect(countdown().text()).toBe('重新发送(0)')
     await vi.advanceTimersByTimeAsync(1000)
     expect(countdown().text()).toBe('重新获取')
-    expect(countdown().classes()).not.toContain('registered__countdown--dim')
+    expect(countdown().classes()).not.toContain('sms-screen__countdown--dim')
     await countdown().trigger('click')
     await settle(6)
     expect(bodies).toHaveLength(2)
