@@ -1,19 +1,20 @@
 /**
  * The line an update pop-up adds while the update it offers would drop unsubmitted
- * counting: counted each time the pop-up comes to offer it, empty otherwise.
+ * counting: counted each time the pop-up comes to offer it, that is when `action` (the
+ * button that would start that update) turns non-empty; empty otherwise.
  */
 import { ref, watch, type Ref } from 'vue'
 import { countUnsubmittedStock, unsubmittedNotice } from '@/services/dropStockTables'
 
-export function useUnsubmittedWarning(offered: () => boolean, action: string): Ref<string> {
+export function useUnsubmittedWarning(action: () => string): Ref<string> {
   const warning = ref('')
   watch(
-    offered,
+    action,
     async (now) => {
       warning.value = ''
-      if (!now) return
+      if (now === '') return
       const unsubmitted = await countUnsubmittedStock()
-      if (offered() && unsubmitted > 0) warning.value = unsubmittedNotice(unsubmitted, action)
+      if (action() === now && unsubmitted > 0) warning.value = unsubmittedNotice(unsubmitted, now)
     },
     { immediate: true },
   )
