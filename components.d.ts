@@ -48,6 +48,7 @@ declare module 'vue' {
     RouterView: typeof import('vue-router')['RouterView']
     SafeHtml: typeof import('./src/components/SafeHtml.vue')['default']
     SearchInput: typeof import('./src/components/searchInput/SearchInput.vue')['default']
+    SheetHead: typeof import('./src/components/popupComponent/SheetHead.vue')['default']
     SmsCodeBoxes: typeof import('./src/components/smsCode/SmsCodeBoxes.vue')['default']
     StockList: typeof import('./src/components/StockList/StockList.vue')['default']
     StockListDetail: typeof import('./src/components/StockListDetail/StockListDetail.vue')['default']
