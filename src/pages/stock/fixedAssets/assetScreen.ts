@@ -1,4 +1,4 @@
-/** What the asset screens share: their notices, the label scan, the asset check and the photo check. */
+/** What the asset screens share: their notices, the asking with a loading text, the label scan, the asset check and the photo check. */
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { bottomToast, hideLoading, showLoading } from '@/utils/toast'
@@ -28,6 +28,23 @@ export function useNotice() {
   }
 }
 
+export type Notice = ReturnType<typeof useNotice>
+
+/**
+ * A request with its loading text shown until it ends: its answer, or undefined when it
+ * failed in transport. The indicator is gone before the screen says anything of it.
+ */
+export async function askWithLoading<T>(text: string, request: () => Promise<T>): Promise<{ answer: T } | undefined> {
+  showLoading(text)
+  try {
+    return { answer: await request() }
+  } catch {
+    return undefined
+  } finally {
+    hideLoading()
+  }
+}
+
 /** The camera's read of an asset label: the empty text when cancelled, undefined when the scanner failed (said so). */
 export async function scanAssetLabel(): Promise<string | undefined> {
   try {
@@ -48,15 +65,8 @@ export type AssetCheck = { kind: 'uncounted'; record: AssetRecord } | { kind: 'c
  * know (no element 0) reads like a failed request, and both are said at once.
  */
 export async function checkAsset(assetNo: string): Promise<AssetCheck> {
-  showLoading('正在查询资产信息')
-  let record: AssetRecord | undefined
-  try {
-    record = firstAsset(await assetRequests.referInvened(assetNo))
-  } catch {
-    record = undefined
-  } finally {
-    hideLoading()
-  }
+  const asked = await askWithLoading('正在查询资产信息', () => assetRequests.referInvened(assetNo))
+  const record = asked && firstAsset(asked.answer)
   if (!record) {
     bottomToast('Error: 查询资产信息失败，请检查网络！')
     return { kind: 'failed' }
