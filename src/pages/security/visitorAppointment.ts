@@ -4,7 +4,8 @@
  * appointment it sends.
  */
 import { at, recordOf, recordsOf, textOf } from '@/services/fields'
-import type { AppointmentVisitor, FrequentVisitor, VisitorAppointment } from './visitorService'
+import type { AppointmentVisitor, VisitorAppointment } from '@/services/api'
+import type { FrequentVisitor } from './visitorService'
 
 /** One option of a chip group. */
 export interface Chip {

@@ -4,7 +4,7 @@
  * carry. The service's own spellings (`visitingResaonElse`, `istoLivingArea`, `CRAETE_BY`)
  * are kept: they are its field names.
  */
-import { api } from '@/services/api'
+import type { VisitorAppointment } from '@/services/api'
 import { textOf, type AnswerRecord } from '@/services/fields'
 
 export const visitQuery = (employeeNo: string) => ({ employeeNo, method: 'VisitQuery' as const })
@@ -14,48 +14,9 @@ export const getFrequentVisitors = (employeeNo: string) => ({ employeeNo, method
 /** `visitorId` goes exactly as the book listed it. */
 export const deleteFrequentVisitor = (visitorId: unknown) => ({ visitorId, method: 'ForZuvAppDelFreMan' as const })
 /** `params` is the compact JSON text of the list, not a nested list. */
-export const saveFrequentVisitors = (entries: readonly object[]) => ({ params: JSON.stringify(entries), method: 'ForZuvAppDoFreMan' as const })
+export const saveFrequentVisitors = (entries: readonly FrequentVisitor[]) => ({ params: JSON.stringify(entries), method: 'ForZuvAppDoFreMan' as const })
 export const oftenVisitedUnits = (employeeNo: string) => ({ employeeNo, method: 'getOftenVisitCom' as const })
 export const findVisits = (employeeNo: string, startDate: string, endDate: string) => ({ employeeNo, startDate, endDate, method: 'findVisitedimg' as const })
-
-/** Sends one body with the user's token; the answer is a status-code answer. */
-export async function askVisitorService(body: object): Promise<unknown> {
-  return (await api.visitorForm(body)).data
-}
-
-/** One visitor of an appointment. */
-export interface AppointmentVisitor {
-  visitorDept: string
-  visitorName: string
-  idType: string
-  idNo: string
-  visitorTel: string
-  carNo: string
-}
-
-/** The appointment sent as `xml` (an object, whatever the name says). */
-export interface VisitorAppointment {
-  employeeNo: string
-  visitingReason: string
-  visitingResaonElse: ''
-  visitingPlace: string
-  visitingPlaceElse: ''
-  beginDate: string
-  endDate: string
-  accompanyEmployeeNo: string
-  isToFactory: '是' | '否'
-  istoLivingArea: '是' | '否'
-  intoTheLivingArea: string
-  intoTheWorkshopArea: string
-  toAdministrativeRegion: string
-  toWarehouseArea: string
-  toRoofArea: string
-  testTeam: string
-  remark: string
-  visitSubInfos: AppointmentVisitor[]
-  /** The visited person's employee number, agreed with the service: the form requires one. */
-  visitedEmployeeNo: string
-}
 
 /** An entry of the book as the service lists it; the app reads only these fields. */
 export interface FrequentVisitor extends AnswerRecord {

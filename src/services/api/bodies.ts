@@ -52,6 +52,16 @@ export interface ApplyAbnormalSchedualBody {
   WorkDay: string
 }
 
+/** One visitor of an appointment. */
+export interface AppointmentVisitor {
+  visitorDept: string
+  visitorName: string
+  idType: string
+  idNo: string
+  visitorTel: string
+  carNo: string
+}
+
 /** The picked lines handed to the operator, one record each. */
 export type AssignItemBody = AssignmentRecord[]
 
@@ -569,6 +579,39 @@ export type ViolationQueryBody = {
   sDate: string
   eDate: string
 }
+
+/** The appointment sent as `xml` (an object, whatever the name says); the service's own spellings are its field names. */
+export interface VisitorAppointment {
+  employeeNo: string
+  visitingReason: string
+  visitingResaonElse: ''
+  visitingPlace: string
+  visitingPlaceElse: ''
+  beginDate: string
+  endDate: string
+  accompanyEmployeeNo: string
+  isToFactory: '是' | '否'
+  istoLivingArea: '是' | '否'
+  intoTheLivingArea: string
+  intoTheWorkshopArea: string
+  toAdministrativeRegion: string
+  toWarehouseArea: string
+  toRoofArea: string
+  testTeam: string
+  remark: string
+  visitSubInfos: AppointmentVisitor[]
+  /** The visited person's employee number, agreed with the service: the form requires one. */
+  visitedEmployeeNo: string
+}
+
+/** The visitor service's one operation: `method`, always the last field, names what is asked. */
+export type VisitorFormBody =
+  | { employeeNo: string; method: 'VisitQuery' | 'ForZuvAppGetFreMan' | 'getOftenVisitCom' }
+  | { reason: string; method: 'VisitQueryInfo' }
+  | { xml: VisitorAppointment; method: 'VisitorSubmit' }
+  | { visitorId: unknown; method: 'ForZuvAppDelFreMan' }
+  | { params: string; method: 'ForZuvAppDoFreMan' }
+  | { employeeNo: string; startDate: string; endDate: string; method: 'findVisitedimg' }
 
 export interface VueAppRegisterBody extends DeviceFields {
   password: string

@@ -50,6 +50,7 @@ import type {
   SRoomGradedsBody,
   UpBerthEmpBody,
   UpdateInvQuestionSpecialBody,
+  VisitorFormBody,
 } from './bodies'
 
 export const gatewayBusinessApi = {
@@ -64,7 +65,7 @@ export const gatewayBusinessApi = {
   formSignReject: withBody<FormSignDecisionBody, StatusCodeAnswer>('gatewayPostJson', 'flowApprove/ExamineApprove/FormSignReject'),
   formApproveAgree: withBody<FormApproveAgreeBody, StatusCodeAnswer>('gatewayPostJson', 'flowApprove/ExamineApprove/FormApproveAgree'),
   formSignAgree: withBody<FormSignDecisionBody, StatusCodeAnswer>('gatewayPostJson', 'flowApprove/ExamineApprove/FormSignAgree'),
-  visitorForm: withBody<object, StatusCodeAnswer>('gatewayPostJson', '/flowApprove/VisitorForm'),
+  visitorForm: withBody<VisitorFormBody, StatusCodeAnswer>('gatewayPostJson', '/flowApprove/VisitorForm'),
   // Process forms ('flowable-form')
   queryLeaveType: withQuery<Query, StatusCodeAnswer>('gatewayGet', '/flowable-form/leave/QueryLeaveType'),
   btnStartEventByKey: valueInPathQuery<StatusCodeAnswer>('gatewayPostJson', '/flowable-form/btnStartEventByKey?procDefKey='),
