@@ -1,7 +1,5 @@
-/** Requests and texts the two appraisal screens share. */
-import { getKey } from '@/kernel/sessionKeys'
-import { api } from '@/services/api'
-import { dormCall, type DormAnswer } from './dormAnswer'
+/** Texts and option readers the two appraisal screens share. */
+import type { DormAnswer } from './dormAnswer'
 import { readOptions, readRooms } from './beds'
 
 export const PLACEHOLDERS = {
@@ -16,18 +14,6 @@ export function optionNumbers(answer: DormAnswer): string[] {
 
 export function roomNumbers(answer: DormAnswer): string[] {
   return readRooms(answer.data).map((r) => r.OptionNo)
-}
-
-export function requestBuildings(): Promise<DormAnswer | null> {
-  return dormCall(() => api.sOptionalInfo({ EmpNo: getKey('username'), OptionType: 'B', OptionNo: '' }))
-}
-
-export function requestFloors(building: string): Promise<DormAnswer | null> {
-  return dormCall(() => api.sOptionalInfo({ EmpNo: getKey('username'), OptionType: 'F', OptionNo: building }))
-}
-
-export function requestRooms(floorNo: string): Promise<DormAnswer | null> {
-  return dormCall(() => api.sOptRoomBerth({ EmpNo: getKey('username'), FloorNo: floorNo }))
 }
 
 /** The room header: the chosen rooms in the order of choice, one blank between them. */

@@ -2,11 +2,10 @@
  * Before a bed change: no request may wait for audit, and the user must have a bed. The
  * two checks read `data` without a status test, one after the other.
  */
-import { getKey } from '@/kernel/sessionKeys'
-import { api } from '@/services/api'
 import { at, recordOf, textOf } from '@/services/fields'
 import { bedPlace, readCurrentBed, stayDate, stayDateText } from './beds'
 import { isFlagSet } from './dormAnswer'
+import { dormRequests } from './dormRequests'
 
 export interface CheckDialog {
   lines: string[]
@@ -24,7 +23,7 @@ const known = (lines: string[]): CheckOutcome => ({ kind: 'dialog', dialog: { li
 
 async function pendingFlag(): Promise<boolean | null> {
   try {
-    const data = at((await api.isExistBerthEmp({})).data, 'data')
+    const data = at((await dormRequests.pendingRequest()).data, 'data')
     return Array.isArray(data) ? isFlagSet(data[0]) : null
   } catch {
     return null
@@ -34,7 +33,7 @@ async function pendingFlag(): Promise<boolean | null> {
 async function currentBed(): Promise<CheckOutcome> {
   let data: unknown
   try {
-    data = at((await api.sBerthByEmpNo({ EmpNo: getKey('username') })).data, 'data')
+    data = at((await dormRequests.currentBed()).data, 'data')
   } catch {
     return known(['获取床位出错'])
   }

@@ -1,4 +1,5 @@
 /** The bed confirmation's card and requests, and the bed log's rows. */
+import type { InBerthEmpBody, UpBerthEmpBody } from '@/services/api'
 import { recordsOf, textOf } from '@/services/fields'
 import { splitBed, type SelectedBed } from './beds'
 
@@ -22,12 +23,12 @@ export function bedCard(bed: string): BedCard {
   return { roomText, bedText: `${bedNo} 号床`, buildingText: `${roomText.charAt(0)}栋 ${roomText.charAt(1)}楼` }
 }
 
-export function stayInBody(choice: SelectedBed, employeeNo: string, requestDate: string) {
+export function stayInBody(choice: SelectedBed, employeeNo: string, requestDate: string): InBerthEmpBody {
   return { BerthNo: choice.bed, EmployeeNo: employeeNo, BeginDate: requestDate }
 }
 
 /** A change begins on the date the current bed was taken, as the current-bed query wrote it. */
-export function changeBody(choice: SelectedBed, employeeNo: string, time: string) {
+export function changeBody(choice: SelectedBed, employeeNo: string, time: string): UpBerthEmpBody {
   return { UpdateType: '2', EmployeeNo: employeeNo, NewBerthNo: choice.bed, TwoEmpNo: '', BeginDate: time }
 }
 

@@ -6,8 +6,9 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import type { Router } from 'vue-router'
 import { bottomToast } from '@/utils/toast'
-import { dormFallback, type DormAnswer } from './dormAnswer'
-import { PLACEHOLDERS, optionNumbers, requestBuildings, requestFloors } from './appraisalOptions'
+import { dormCall, dormFallback, type DormAnswer } from './dormAnswer'
+import { dormRequests } from './dormRequests'
+import { PLACEHOLDERS, optionNumbers } from './appraisalOptions'
 import type { DropdownMenu } from './surInfo/DropdownBar.vue'
 import { NO_QUESTIONNAIRE, lineScore, readQuestionnaire, type AnswerSheetLine, type AppraisalQuestionnaire } from './surInfo/sheet'
 import { submitSheet, type SheetTexts } from './surInfo/submitSheet'
@@ -47,14 +48,14 @@ export function useAppraisal(router: Router) {
   }
 
   async function loadBuildings(): Promise<void> {
-    const answer = await requestBuildings()
+    const answer = await dormCall(dormRequests.buildings)
     if (!answer || answer.code === '701') return
     if (answer.code === '200') buildings.value = optionNumbers(answer)
     else dormFallback(router, answer.code)
   }
 
   async function loadFloors(letter: string): Promise<void> {
-    const answer = await requestFloors(letter)
+    const answer = await dormCall(() => dormRequests.floors(letter))
     if (!answer || answer.code === '701' || letter !== building.value) return
     if (answer.code === '200') floors.value = optionNumbers(answer)
     else dormFallback(router, answer.code)

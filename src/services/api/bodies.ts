@@ -24,6 +24,34 @@ export interface ActivitySignBody {
   userNo: string
 }
 
+/** One answer of a sheet line: a choice, a typed text or chosen members; appraisals add the choice's score. */
+export interface AnswerSheetAnswer {
+  QuestionId: string
+  AnswerId: string
+  AnswerName: string
+  Score?: number
+}
+
+/** One appraised place, or the dorm leader's room, with its answers and stored photos. */
+export interface AnswerSheetLineBody {
+  CheckHeaderId: string
+  CheckLineNo: string
+  /** Public areas only: "A栋3楼". */
+  CheckLineName?: string
+  Answers: AnswerSheetAnswer[]
+  Photos: AnswerSheetPhoto[]
+  CreateBy: string
+}
+
+/** A photo of a sheet line as the file service stored it. */
+export interface AnswerSheetPhoto {
+  fileId: string
+  fileName: string
+  group: string
+  path: string
+  dfsPath: string
+}
+
 /** The check-in: the device, the place as the map picker reported it, the remark and the photos. */
 export interface AppSignInBody extends DeviceFields {
   locationMap: SignInPlace
@@ -73,6 +101,9 @@ export interface AssignmentRecord {
 export interface CheckPayPasswordBody {
   payPwd: string
 }
+
+/** The lines of one answer sheet, sent as a list. */
+export type CommitAnswerSheetBody = AnswerSheetLineBody[]
 
 /** A submit of counted lines, at most 100 records. */
 export type DoInvTaskBody = StockSubmitRecord[]

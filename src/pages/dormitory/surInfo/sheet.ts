@@ -2,6 +2,7 @@
  * The dormitory questionnaire and its answer sheet: one line per appraised place, with an
  * answer per question and the place's photos.
  */
+import type { AnswerSheetPhoto } from '@/services/api'
 import type { PickedFile } from '@/services/pickedImage'
 import { at, listOf, numberOf, recordOf, recordsOf, textOf } from '@/services/fields'
 
@@ -42,13 +43,7 @@ export interface PickedPhoto {
 }
 
 /** An uploaded photo as the sheet sends it. */
-export interface UploadedFile {
-  fileId: string
-  fileName: string
-  group: string
-  path: string
-  dfsPath: string
-}
+export type UploadedFile = AnswerSheetPhoto
 
 export type LinePhoto = PickedPhoto | UploadedFile
 
@@ -126,7 +121,8 @@ export function libraryRefusal(files: readonly File[], held: number): string | n
   return null
 }
 
-export function isPicked(photo: LinePhoto): photo is PickedPhoto {
+/** A photo picked on the phone and not yet uploaded, whatever else the screen keeps of it. */
+export function isPicked<P extends { imgFile: PickedFile }>(photo: P | UploadedFile): photo is P {
   return 'imgFile' in photo
 }
 
