@@ -93,6 +93,21 @@ describe('room appraisal', () => {
     expect(wrapper.find('.appraisal__total').text()).toBe('总分10分')
   })
 
+  it('lists each room\'s score as answered in the score detail, and holds the submit while it is open', async () => {
+    const { wrapper } = await mountAppAt('/dormManage', '/dormManage/appraisal')
+    await choose(wrapper, 0, 'H')
+    await choose(wrapper, 1, '3')
+    for (const room of ['H301', 'H302']) await choose(wrapper, 2, room)
+    await closeMenus(wrapper)
+    await wrapper.find('.sur-info__score').trigger('click')
+    await tap(wrapper, '.appraisal__detail-button')
+    await vi.waitFor(() => expect(wrapper.findAll('.appraisal__detail-row').map((r) => r.text())).toEqual(['H301 /10分', 'H302 /0分']))
+    expect(wrapper.find('.appraisal__submit').attributes('disabled')).toBeDefined()
+    await tap(wrapper, '.appraisal__detail')
+    expect(wrapper.find('.appraisal__detail').exists()).toBe(false)
+    expect(wrapper.find('.appraisal__submit').attributes('disabled')).toBeUndefined()
+  })
+
   it('uploads the lines\' photos strictly one after the other, then the sheet; a second try skips done uploads', async () => {
     const events = traffic()
     let release: () => void = () => undefined

@@ -1,7 +1,8 @@
 /**
  * What the room and public-area appraisals share: the building and floor choices, the
- * questionnaire and the lines the answer sheet shows, its total, and how each reads the
- * service's answers to a questionnaire and to a sent sheet.
+ * questionnaire and the lines the answer sheet shows, its total, how each reads the
+ * service's answers to a questionnaire and to a sent sheet, and the start afresh. The
+ * appraisal frame draws this state.
  */
 import { computed, onBeforeUnmount, ref } from 'vue'
 import type { Router } from 'vue-router'
@@ -13,6 +14,8 @@ import type { DropdownMenu } from './surInfo/DropdownBar.vue'
 import { NO_QUESTIONNAIRE, lineScore, readQuestionnaire, type AnswerSheetLine, type AppraisalQuestionnaire } from './surInfo/sheet'
 import { submitSheet, type SheetTexts } from './surInfo/submitSheet'
 
+export type Appraisal = ReturnType<typeof useAppraisal>
+
 export function useAppraisal(router: Router) {
   const questionnaire = ref<AppraisalQuestionnaire>(NO_QUESTIONNAIRE)
   const buildings = ref<string[]>([])
@@ -23,8 +26,6 @@ export function useAppraisal(router: Router) {
   const shown = ref(false)
   const placeholder = ref(PLACEHOLDERS.choose)
   const total = ref(0)
-  const openMenu = ref<number | null>(null)
-  const covering = ref(false)
   const timers: Array<ReturnType<typeof setTimeout>> = []
 
   const later = (ms: number, work: () => void) => timers.push(setTimeout(work, ms))
@@ -61,6 +62,27 @@ export function useAppraisal(router: Router) {
     else dormFallback(router, answer.code)
   }
 
+  /** A building chosen anew: the floor and the lines start empty and its floors load; false when it was chosen already. */
+  function takeBuilding(letter: string): boolean {
+    if (letter === building.value) return false
+    building.value = letter
+    floor.value = ''
+    floors.value = []
+    lines.value = []
+    void loadFloors(letter)
+    return true
+  }
+
+  /** Nothing chosen and nothing scored, as on opening. */
+  function startOver(): void {
+    building.value = ''
+    floor.value = ''
+    lines.value = []
+    shown.value = false
+    placeholder.value = PLACEHOLDERS.choose
+    total.value = 0
+  }
+
   /** No right to appraise: the toast, then back a second later. */
   function noRight(text: string): void {
     bottomToast(text)
@@ -84,10 +106,6 @@ export function useAppraisal(router: Router) {
       dormFallback(router, answer.code)
     }
     return false
-  }
-
-  function toggleMenu(index: number): void {
-    openMenu.value = openMenu.value === index ? null : index
   }
 
   function onListScore(current: AnswerSheetLine[]): void {
@@ -118,16 +136,14 @@ export function useAppraisal(router: Router) {
     shown,
     placeholder,
     total,
-    openMenu,
-    covering,
     later,
     placeMenus,
     updateShown,
     loadBuildings,
-    loadFloors,
+    takeBuilding,
+    startOver,
     noRight,
     takeQuestionnaire,
-    toggleMenu,
     onListScore,
     sendSheet,
   }
