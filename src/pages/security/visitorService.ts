@@ -1,8 +1,8 @@
 /**
  * The visitor service: one gateway operation whose body field `method`, always the last
- * field, names what is asked. One body builder per `method`, and the records the bodies
- * carry. The service's own spellings (`visitingResaonElse`, `istoLivingArea`, `CRAETE_BY`)
- * are kept: they are its field names.
+ * field, names what is asked. One body builder per `method`, and the book's records the
+ * bodies carry (the appointment's record is the catalogue's). The service's own spelling
+ * `CRAETE_BY` is kept: it is its field name.
  */
 import type { VisitorAppointment } from '@/services/api'
 import { textOf, type AnswerRecord } from '@/services/fields'
