@@ -71,13 +71,16 @@ function queryCall<A>(operation: QueryOperation, path: string, query: Query, tok
   }
 }
 
-/** The body, sent with the client's token. */
-export function withBody<B extends Payload = object, A = GatewayAnswer>(operation: BodyOperation, path: string) {
+/**
+ * The body, sent with the client's token. A row names its body's type: one that does not
+ * takes no body at all (`never`), so an untyped request cannot be sent.
+ */
+export function withBody<B extends Payload = never, A = GatewayAnswer>(operation: BodyOperation, path: string) {
   return (body: B, token?: EarlierToken): Call<A> => bodyCall<A>(operation, path, body, token)
 }
 
-/** Body only; no token is sent (the bearer header goes out empty). */
-export function withBodyNoToken<B extends Payload = object, A = GatewayAnswer>(operation: BodyOperation, path: string) {
+/** Body only; no token is sent (the bearer header goes out empty). Its body's type is named as for `withBody`. */
+export function withBodyNoToken<B extends Payload = never, A = GatewayAnswer>(operation: BodyOperation, path: string) {
   return (body: B): Call<A> => bodyCall<A>(operation, path, body, '')
 }
 
@@ -141,12 +144,12 @@ export function legacyJsonpRecord<R extends Record<string, string | number>>(pat
 type LegacyFormBody = { method: string } & FormBody
 
 /** `legacyPostForm`; the answer body is the servlet's JSON. */
-export function legacyPostFormBody<B extends LegacyFormBody>(path: string) {
+export function legacyPostFormBody<B extends LegacyFormBody = never>(path: string) {
   return (body: B): Call<LegacyAnswer> => legacy.legacyPostForm<LegacyAnswer>(path, body)
 }
 
 /** `legacyPostJsonTo` the path under `legacyWebServiceBaseUrl`; the answer's `d` is JSON text. */
-export function legacyPostJsonToService<B extends object>(path: string) {
+export function legacyPostJsonToService<B extends object = never>(path: string) {
   return (body: B): Call<WebServiceAnswer> =>
     legacy.legacyPostJsonTo<WebServiceAnswer>(joinAddress(settings.legacyWebServiceBaseUrl, path), body)
 }
