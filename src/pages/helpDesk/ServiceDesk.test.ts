@@ -39,6 +39,14 @@ describe('the service and feedback desk', () => {
     expect(wrapper.find('.desk-hub__entry.is-current').text()).toBe(page === 'history' ? '反馈历史' : '问题反馈')
   })
 
+  it('"关闭" on the success page leads back to the desk\'s history', async () => {
+    const { wrapper, router } = await openAt(['/feedbackSuccess'], '.success-page')
+    expect(wrapper.find('.success-page__headline').text()).toBe('反馈成功')
+    await tapText(wrapper, '.success-page__button', '关闭')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/serviceAndFeedback'))
+    await shown(wrapper, '.desk-history')
+  })
+
   it('lists 15 common questions a page, and "返回" leads to the personal zone whoever opened the desk', async () => {
     const { wrapper, router } = await openAt(['/signin', '/serviceAndFeedback'], '.desk-faq__row')
     expect(wrapper.findAll('.desk-faq__row')).toHaveLength(15)
