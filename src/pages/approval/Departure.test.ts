@@ -31,6 +31,18 @@ async function choose(area: Area, row: number, entry: string): Promise<void> {
   await area.wrapper.findAll('.departure__drop li').find((li) => li.text() === entry)!.trigger('click')
 }
 
+/** Chooses the group, the reason and the detail in turn, as many as are given. */
+async function chooseReasons(area: Area, ...entries: string[]): Promise<void> {
+  for (const [row, entry] of entries.entries()) await choose(area, row, entry)
+}
+
+/** The wizard opened straight on its second step, the reasons. */
+async function openOnReasons(): Promise<Area> {
+  const area = await openWizard()
+  await area.wrapper.findAll('.departure__step')[1]!.trigger('click')
+  return area
+}
+
 describe('resignation application', { timeout: 20000 }, () => {
   it('asks for both loads together and closes the notice only once it is ticked', async () => {
     const requests = recordRequests()
@@ -59,9 +71,7 @@ describe('resignation application', { timeout: 20000 }, () => {
     await next(area)
     await next(area)
     expect(toastText()).toBe('请选择离职原因')
-    await choose(area, 0, '公司原因')
-    await choose(area, 1, '工作环境')
-    await choose(area, 2, '通勤太远')
+    await chooseReasons(area, '公司原因', '工作环境', '通勤太远')
     await area.wrapper.find('textarea').setValue('搬家')
     await next(area)
     expect(area.wrapper.findAll('.departure__summary').map((l) => l.text())).toEqual([
@@ -82,21 +92,16 @@ describe('resignation application', { timeout: 20000 }, () => {
 
   it('sends an empty leave date when the service proposes none and none was picked', async () => {
     ;(approvalDemo.resignApplicants.HT0001 as Record<string, string>).outDate = ''
-    const area = await openWizard()
-    await area.wrapper.findAll('.departure__step')[1]!.trigger('click')
-    await choose(area, 0, '个人原因')
-    await choose(area, 1, '家庭因素')
-    await choose(area, 2, '照顾家人')
+    const area = await openOnReasons()
+    await chooseReasons(area, '个人原因', '家庭因素', '照顾家人')
     await next(area)
     await next(area)
     expect(JSON.parse(approvalDemo.resignations[0]!).leaveDate).toBe('')
   })
 
   it('a new group empties the details on offer; one list is open at a time', async () => {
-    const area = await openWizard()
-    await area.wrapper.findAll('.departure__step')[1]!.trigger('click')
-    await choose(area, 0, '个人原因')
-    await choose(area, 1, '家庭因素')
+    const area = await openOnReasons()
+    await chooseReasons(area, '个人原因', '家庭因素')
     await choose(area, 0, '公司原因')
     await area.wrapper.findAll('.departure__row')[2]!.trigger('click')
     expect(area.wrapper.findAll('.departure__drop li').map((li) => li.text())).toEqual(['详细原因'])
@@ -107,11 +112,8 @@ describe('resignation application', { timeout: 20000 }, () => {
 
   it('sends nothing more while the submission runs', async () => {
     const held = holdAnswers('get', gatewayUrl('resign/insertApplicationInfo'), () => HttpResponse.json({ result: 'ok', data: null }))
-    const area = await openWizard()
-    await area.wrapper.findAll('.departure__step')[1]!.trigger('click')
-    await choose(area, 0, '个人原因')
-    await choose(area, 1, '家庭因素')
-    await choose(area, 2, '照顾家人')
+    const area = await openOnReasons()
+    await chooseReasons(area, '个人原因', '家庭因素', '照顾家人')
     await next(area)
     await next(area)
     await next(area)
@@ -151,11 +153,8 @@ describe('resignation application', { timeout: 20000 }, () => {
     ['failed in transport', 'network', 'Error: 获取信息失败，请重试！'],
   ] as const)('a %s submission says %s and lets the user try again', async (_, failure, shown) => {
     approvalDemo.failures.insertApplicationInfo = failure
-    const area = await openWizard()
-    await area.wrapper.findAll('.departure__step')[1]!.trigger('click')
-    await choose(area, 0, '个人原因')
-    await choose(area, 1, '家庭因素')
-    await choose(area, 2, '照顾家人')
+    const area = await openOnReasons()
+    await chooseReasons(area, '个人原因', '家庭因素', '照顾家人')
     await next(area)
     await next(area)
     expect(toastText()).toBe(shown)
