@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { draftBody, emptyInvoiceForm, formStateOf, taxFor, taxRatesOf, totalFor, type WayIn } from './invoiceRules'
+import { draftBody, emptyInvoiceForm, formStateOf, taxFor, taxRatesOf, totalFor, type InvoiceForm, type WayIn } from './invoiceRules'
 
 describe('the tax of an invoice', () => {
   it.each([
@@ -51,27 +51,17 @@ describe('the invoice form', () => {
   })
 
   it('saves the 17 fields in the service’s order, without the rate text, the total as a number', () => {
-    const body = draftBody({ ...emptyInvoiceForm(), taxRate: '13%', totalPriceBeforeTax: '100', tax: '13.00', totalPriceAfterTax: '113' })
-    expect(Object.keys(body)).toEqual([
-      'typeName',
-      'invoiceTypeId',
-      'invoiceCode',
-      'invoiceNo',
-      'invoiceId',
-      'checkCode',
-      'totalPriceBeforeTax',
-      'invoiceDate',
-      'taxRateId',
-      'tax',
-      'totalPriceAfterTax',
-      'sellerName',
-      'sellerCode',
-      'taskNo',
-      'expensePayerNo',
-      'expensePayerName',
-      'expensePayerDeptCode',
-    ])
-    expect(body).toMatchObject({ totalPriceBeforeTax: '100', tax: '13.00', totalPriceAfterTax: 113 })
+    const form: InvoiceForm = {
+      ...emptyInvoiceForm(),
+      typeName: '增值税普通发票', invoiceTypeId: '10', invoiceCode: '044031900111', invoiceNo: '12345678', invoiceId: 'INV7', checkCode: 'ABCD',
+      totalPriceBeforeTax: '100', invoiceDate: '2026-01-05', taxRate: '13%', taxRateId: 'R13', tax: '13.00', totalPriceAfterTax: '113',
+      sellerName: '瀚拓商贸', sellerCode: '91440300', taskNo: 'GW2026001', expensePayerNo: 'HT0001', expensePayerName: '张三', expensePayerDeptCode: 'D1001',
+    }
+    expect(JSON.stringify(draftBody(form))).toBe(
+      '{"typeName":"增值税普通发票","invoiceTypeId":"10","invoiceCode":"044031900111","invoiceNo":"12345678","invoiceId":"INV7","checkCode":"ABCD",' +
+        '"totalPriceBeforeTax":"100","invoiceDate":"2026-01-05","taxRateId":"R13","tax":"13.00","totalPriceAfterTax":113,' +
+        '"sellerName":"瀚拓商贸","sellerCode":"91440300","taskNo":"GW2026001","expensePayerNo":"HT0001","expensePayerName":"张三","expensePayerDeptCode":"D1001"}',
+    )
   })
 
   it.each<[string, string, number | string]>([
