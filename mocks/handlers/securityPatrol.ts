@@ -6,6 +6,7 @@
  * real service mixes them.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
+import type { AbnormalityRecord } from '@/services/inspection'
 import { defineDemoState } from '../db'
 import { authorised, gatewayUrl, jsonBody } from './auth'
 
@@ -82,18 +83,10 @@ const CATEGORY_ITEMS: Record<number, string[]> = {
 /** Some positions have abnormalities of their own besides those of the category. */
 const POSITION_ITEMS: Record<string, string[]> = { '302-3': ['配电柜异响'], '301-2': ['货物堆放越线'] }
 
-export interface DemoAbnormality {
+/** A reported abnormality as the service keeps it: the report's fields, with who reported it and when. */
+export interface DemoAbnormality extends AbnormalityRecord {
   employeeNo: string
   reportTime: string
-  areaName: string
-  buildingNo: string
-  floorNo: string
-  sectionName: string
-  subAreaName: string
-  postName: string
-  exceptionType: string
-  exceptionName: string
-  exceptionExplain: string
 }
 
 export interface DemoApplication {
