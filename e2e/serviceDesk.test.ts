@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_ATTACHMENTS } from '../mocks/approvalPictures'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { phonePerTest } from './phone'
+import { TINY_PNG } from './pictures'
 
-/** A tiny valid PNG: the form sends it re-encoded as JPEG. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 const JPEG = Buffer.from(DEMO_ATTACHMENTS[0]!, 'base64')
 
 describe('the service and feedback desk in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('reports a problem from an unhelpful answer with a PNG and a JPEG, and finds it with both pictures in the history', async () => {
     const { page } = phone
@@ -38,7 +30,7 @@ describe('the service and feedback desk in a phone browser', () => {
     await page.locator('.problem-form__picker-value', { hasText: '公告' }).waitFor()
     expect(await page.locator('.problem-form__content').inputValue()).toBe('打开公告时白屏')
 
-    for (const file of [{ name: 'white.png', mimeType: 'image/png', buffer: PNG }, { name: 'white.jpg', mimeType: 'image/jpeg', buffer: JPEG }]) {
+    for (const file of [{ name: 'white.png', mimeType: 'image/png', buffer: TINY_PNG }, { name: 'white.jpg', mimeType: 'image/jpeg', buffer: JPEG }]) {
       const chooser = page.waitForEvent('filechooser')
       await page.locator('.upload-file__add').click()
       await (await chooser).setFiles(file)

@@ -2,12 +2,10 @@
  * The screens of the stock-taking screen's "更多" sheet in a phone browser: the progress
  * pages, a gain entered by hand and feedback with a photo.
  */
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logInAsDemo, openPhone, type Phone } from './phone'
-
-/** A tiny valid PNG, so the phone draws a real picture. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+import { phonePerTest } from './phone'
+import { TINY_PNG } from './pictures'
 
 /** Home menu → "资产管理" → "存货盘点", once the batch is on the phone. */
 async function openStock(page: Page): Promise<void> {
@@ -26,15 +24,9 @@ async function more(page: Page, entry: string, hash: RegExp): Promise<void> {
 }
 
 describe('the stock-taking screen’s further screens in a phone browser', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('"盘点进度": the phone’s rings, then the first count by division', async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
     const { page } = phone
     await openStock(page)
     await more(page, '盘点进度', /^#\/progressQuery/)
@@ -50,8 +42,6 @@ describe('the stock-taking screen’s further screens in a phone browser', () =>
   })
 
   it('"盘盈": a gain entered by hand is listed', async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
     const { page } = phone
     await openStock(page)
     await more(page, '盘盈', /^#\/inventoryProfit$/)
@@ -67,15 +57,13 @@ describe('the stock-taking screen’s further screens in a phone browser', () =>
   })
 
   it('"意见反馈": a text and a photo are sent, and "完成" returns to stock taking', async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
     const { page } = phone
     await openStock(page)
     await more(page, '意见反馈', /^#\/opinionSurvey\?/)
     await page.getByPlaceholder('请输入内容').fill('A01 区储位标签脱落')
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.upload-file__add').click()
-    await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: PNG })
+    await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: TINY_PNG })
     await page.locator('.upload-file__thumb').waitFor()
     await page.locator('.opinion__form button', { hasText: '提交' }).click()
     await page.waitForFunction(() => location.hash === '#/opinionSurvey/submitSuccess')

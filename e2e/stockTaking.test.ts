@@ -2,9 +2,10 @@
  * Stock taking in a phone browser: from the home menu through the asset hub to the batch on
  * the phone, and the counting kept through a killed browser.
  */
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { logInAsDemo, phonePerTest } from './phone'
+import { TINY_PNG } from './pictures'
 import { launchOnProfile, newProfile, type KillablePhone } from './killableBrowser'
 
 /** The first area of the demo operator's first count: 进行中, 暂存, 已完成, 全部. */
@@ -31,9 +32,6 @@ async function openStockFromMenu(page: Page): Promise<string[]> {
   await page.locator('.progress-bar').waitFor({ state: 'detached' })
   return page.locator('.area-tabs__count').allTextContents()
 }
-
-/** A tiny valid PNG, so the phone draws a real picture. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const counts = (page: Page) => page.locator('.area-tabs__count').allTextContents()
 
@@ -72,15 +70,9 @@ function countPageRequests(page: Page): () => number {
 }
 
 describe('stock taking in a phone browser', () => {
-  let phone: Phone | undefined
-  afterEach(async () => {
-    await phone?.close()
-    phone = undefined
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('opens the stock-taking screen from the home menu through the hub: the overlay, then the first area’s counts', async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
     const { page } = phone
     await page.locator('.index__entry', { hasText: '资产管理' }).waitFor()
     await watchOverlay(page)
@@ -91,8 +83,6 @@ describe('stock taking in a phone browser', () => {
   })
 
   it('counts a row: "是", "否" with a correction, a remark with a photo; saves and submits them', async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
     const { page } = phone
     await openStockFromMenu(page)
     await openFirstRow(page)
@@ -114,7 +104,7 @@ describe('stock taking in a phone browser', () => {
     await page.locator('.remark-pop__preset', { hasText: '包装破损' }).click()
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.remark-pop .upload-file__add').click()
-    await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: PNG })
+    await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: TINY_PNG })
     await page.locator('.remark-pop .upload-file__thumb').waitFor()
     await page.locator('.remark-pop__confirm').click()
     await card(2).locator('.stock-list__badge', { hasText: '已备注' }).waitFor()
@@ -141,8 +131,6 @@ describe('stock taking in a phone browser', () => {
   })
 
   it('counts by a typed code: the sheet, the result list with the scanned quantity, marked and submitted', async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
     const { page } = phone
     await openStockFromMenu(page)
     await typeCode(page, 'BC3000001')
@@ -161,8 +149,6 @@ describe('stock taking in a phone browser', () => {
   })
 
   it('narrows an opened row with the advanced filter, then saves the found lines', async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
     const { page } = phone
     await openStockFromMenu(page)
     await openFirstRow(page)
@@ -187,8 +173,6 @@ describe('stock taking in a phone browser', () => {
   })
 
   it('picks five lines at random into the supervised count: they carry "挑", leave "未挑料" and are listed under "已挑料"', async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
     const { page } = phone
     await page.locator('.index__entry', { hasText: '资产管理' }).click()
     await page.locator('.assets-hub__input input').fill('HT0032')
@@ -236,7 +220,10 @@ describe('stock taking in a phone browser', () => {
     expect(await picked.locator('.stock-list__badge--picked').count()).toBe(5)
     expect((await picked.locator('.stock-list__item').allTextContents()).sort()).toEqual([...items].sort())
   })
+})
 
+// This walk kills and relaunches a browser of its own on a kept profile.
+describe('stock taking in a killed phone browser', () => {
   it('keeps the batch through a killed browser: the same counts, and no second download', async () => {
     const profile = newProfile()
     let killable: KillablePhone | undefined

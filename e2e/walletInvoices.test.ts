@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { logInAsDemo, openPhone, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { goTo, type Phone, phonePerTest } from './phone'
 
 /** What the demo build's camera reads on the next scan (see mocks/scriptedScanner.ts). */
 const SCRIPTED_SCAN_ENTRY = 'demo.nextScan'
@@ -7,25 +7,14 @@ const SCRIPTED_SCAN_ENTRY = 'demo.nextScan'
 const DEMO_INVOICE_CODE = '01,10,044031900111,12345678,100.00,20260105,12345678901234567890,ABCD'
 const DEMO_TASK_NO = 'GW2026001'
 
-async function go(phone: Phone, path: string): Promise<void> {
-  await phone.page.evaluate((hash) => (location.hash = hash), `#${path}`)
-}
-
 const fieldValue = (phone: Phone, selector: string) => phone.page.locator(`${selector} input`).inputValue()
 
 describe('invoices in a phone browser', () => {
-  let phone: Phone
-  beforeEach(async () => {
-    phone = await openPhone()
-    await logInAsDemo(phone)
-  })
-  afterEach(async () => {
-    await phone.close()
-  })
+  const phone = phonePerTest({ logIn: true })
 
   it('records a scanned invoice with its rate and payer and comes back to the hub', async () => {
     const { page } = phone
-    await go(phone, '/invoice')
+    await goTo(phone, '/invoice')
     await page.evaluate(([entry, value]) => sessionStorage.setItem(entry, value), [SCRIPTED_SCAN_ENTRY, DEMO_INVOICE_CODE] as const)
     await page.locator('.invoice__scan').click()
     await page.locator('.entry-invoice__banner', { hasText: '已识别' }).waitFor()
@@ -47,7 +36,7 @@ describe('invoices in a phone browser', () => {
 
   it('pages through the invoices, filters the completed ones and opens one without footer', async () => {
     const { page } = phone
-    await go(phone, '/invoice')
+    await goTo(phone, '/invoice')
     await page.locator('.invoice__mine').click()
     await page.locator('.find-invoice__row').first().waitFor()
     const second = page.waitForRequest((request) => new URL(request.url()).searchParams.get('offset') === '2')
