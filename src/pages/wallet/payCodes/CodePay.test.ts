@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { consumptionUrl } from '@mocks/handlers/auth'
 import { DEMO_PAY_PASSWORD, walletDemo, walletOf, totalHundredths } from '@mocks/handlers/wallet/state'
@@ -7,6 +6,7 @@ import { settle, standIn, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
 import { mountScreenAt } from '@tests/screenRouter'
 import { consumptionLogin, watchRequests } from '@tests/consumption'
+import { payWith, typeAmount } from '@tests/transferForm'
 import CodePay from './CodePay.vue'
 
 keepKitOverlays()
@@ -19,19 +19,6 @@ beforeEach(() => {
 
 function alertText(): string | null | undefined {
   return document.body.querySelector('.van-dialog__message')?.textContent
-}
-
-async function typeAmount(wrapper: VueWrapper, amount: string): Promise<void> {
-  await wrapper.find('.transfer-form__amount input').setValue(amount)
-}
-
-async function payWith(wrapper: VueWrapper, password: string): Promise<void> {
-  await wrapper.find('.transfer-form__submit').trigger('click')
-  await settle()
-  await wrapper.find('.pay-confirm__submit').trigger('click')
-  await settle()
-  await wrapper.find('.pay-pad__field').setValue(password)
-  await settle(5)
 }
 
 describe('resolving a scanned code', () => {

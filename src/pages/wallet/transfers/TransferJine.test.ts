@@ -7,6 +7,7 @@ import { settle, standIn, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
 import { mountScreenAt } from '@tests/screenRouter'
 import { consumptionLogin, watchRequests } from '@tests/consumption'
+import { payWith, typeAmount } from '@tests/transferForm'
 import TransferJine from './TransferJine.vue'
 
 keepKitOverlays()
@@ -19,13 +20,8 @@ beforeEach(() => {
 })
 
 async function transferWith(wrapper: VueWrapper, amount: string, password: string): Promise<void> {
-  await wrapper.find('.transfer-form__amount input').setValue(amount)
-  await wrapper.find('.transfer-form__submit').trigger('click')
-  await settle()
-  await wrapper.find('.pay-confirm__submit').trigger('click')
-  await settle()
-  await wrapper.find('.pay-pad__field').setValue(password)
-  await settle(5)
+  await typeAmount(wrapper, amount)
+  await payWith(wrapper, password)
 }
 
 describe('the transfer amount', () => {
