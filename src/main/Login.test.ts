@@ -5,6 +5,7 @@ import { ANDROID_DEVICE } from '@tests/platformFake'
 import { demo, fakePhone, settle, standIn, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
 import { mountScreenAt } from '@tests/screenRouter'
+import { pressBackTwice } from '@tests/backKey'
 import { getKey, readKey, readPassword, setKey, writePassword } from '@/kernel/sessionKeys'
 import Login from './Login.vue'
 
@@ -292,12 +293,7 @@ describe('back key on the login screen', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     const phone = fakePhone()
     await openLogin()
-    phone.control.pressBack()
-    await settle()
-    expect(toastText()).toBe('再按一次退出')
-    vi.advanceTimersByTime(gap)
-    phone.control.pressBack()
-    expect(phone.control.exits()).toBe(exits)
+    expect(await pressBackTwice(phone, gap)).toBe(exits)
   })
 
   it('gives the key back when the screen goes', async () => {

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { fakePhone, settle, toastText } from '@tests/helpers'
+import { fakePhone, settle } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
+import { pressBackTwice } from '@tests/backKey'
 import { useTabBackExit } from './useTabBackExit'
 
 keepKitOverlays()
@@ -43,12 +44,7 @@ describe('useTabBackExit', () => {
   ])('presses %i ms apart leave the app %i times', async (gap, exits) => {
     const phone = fakePhone()
     await mountTab()
-    phone.control.pressBack()
-    await settle()
-    expect(toastText()).toBe('再按一次退出')
-    vi.advanceTimersByTime(gap)
-    phone.control.pressBack()
-    expect(phone.control.exits()).toBe(exits)
+    expect(await pressBackTwice(phone, gap)).toBe(exits)
   })
 
   it('shows the warning at the bottom for 1000 ms and warns again after the window closes', async () => {
