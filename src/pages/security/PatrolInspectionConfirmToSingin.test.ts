@@ -3,26 +3,12 @@ import type { VueWrapper } from '@vue/test-utils'
 import { settle, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
 import { answerGateway, heldBack, logInGuard, openScreen, refusal, textsOf } from '@tests/securityScreens'
+import { CHECKPOINT_INFO } from '@tests/patrolCheckpoint'
 import ConfirmToSingin from './PatrolInspectionConfirmToSingin.vue'
 
 const CATEGORIES = 'inspection/ExceptionType/ExTypeInfoByCon'
 const ITEMS = 'inspection/Exception/ExceptionInfoByCon'
 const SIGN = 'inspection/SigninRecord/USignRecord'
-const INFO = {
-  onDutyRecordId: 7,
-  postType: 1009,
-  postName: '仓库巡检点',
-  areaName: '一厂',
-  onDutyTime: '2024-03-05 08:03:00',
-  ingPostId: 44,
-  sectionName: 'A段',
-  subAreaName: '仓库东侧',
-  subAreaId: 301,
-  buildingNo: 'C栋',
-  floorNo: '1F',
-  processId: 44,
-  signinRecordId: 700,
-}
 const CATEGORY_LIST = { status_code: 200, data: [2, [{ exTypeName: '消防安全', exTypeId: 1 }, { exTypeName: '设备设施', exTypeId: 3 }]] }
 
 function itemsOf(category: number) {
@@ -30,7 +16,7 @@ function itemsOf(category: number) {
 }
 
 async function openForm() {
-  return openScreen(ConfirmToSingin, '/patrolInspection/confirmToSingin', { from: '/patrolInspection', query: { ewm: 'INPpost:43' }, params: { info: INFO } })
+  return openScreen(ConfirmToSingin, '/patrolInspection/confirmToSingin', { from: '/patrolInspection', query: { ewm: 'INPpost:43' }, params: { info: CHECKPOINT_INFO } })
 }
 
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.sign-in__row')

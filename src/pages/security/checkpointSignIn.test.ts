@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { CHECKPOINT_INFO } from '@tests/patrolCheckpoint'
 import { canOpen, initialPickers, looksInactive, readSignInRoute, signInBody, signInProblems, type AbnormalityPicker } from './checkpointSignIn'
-
-const INFO = {
-  onDutyRecordId: 7,
-  postType: 1009,
-  postId: 43,
-  postName: '仓库巡检点',
-  areaName: '一厂',
-  ingPostId: 44,
-  sectionName: 'A段',
-  subAreaName: '仓库东侧',
-  subAreaId: 301,
-  buildingNo: 'C栋',
-  floorNo: '1F',
-  processId: 44,
-  signinRecordId: 700,
-}
 
 /** Pickers with the given chosen texts (ids follow the texts' positions). */
 function chosen(...texts: string[]): AbnormalityPicker[] {
-  return initialPickers(INFO).map((picker, index) => ({ ...picker, text: texts[index] ?? '', id: texts[index] ? index + 10 : '' }))
+  return initialPickers(CHECKPOINT_INFO).map((picker, index) => ({ ...picker, text: texts[index] ?? '', id: texts[index] ? index + 10 : '' }))
 }
 
 describe('checkpoint sign-in check', () => {
@@ -46,7 +31,7 @@ describe('checkpoint sign-in check', () => {
 
 describe('checkpoint sign-in body', () => {
   it('sends an abnormality in the service order, with the category and name texts, not their ids', () => {
-    const body = signInBody(INFO, 'INPpost:43:x', '异常', chosen('A段', '仓库东侧', '设备设施'), '灯坏了')
+    const body = signInBody(CHECKPOINT_INFO, 'INPpost:43:x', '异常', chosen('A段', '仓库东侧', '设备设施'), '灯坏了')
     expect(body).toEqual({
       onDutyRecordId: 7,
       situation: '异常',
@@ -74,7 +59,7 @@ describe('checkpoint sign-in body', () => {
   })
 
   it('sends no abnormality under 正常, whatever the pickers hold', () => {
-    const body = signInBody(INFO, 'INPpost:43', '正常', chosen('A段', '仓库东侧', '设备设施', '照明损坏'), '灯坏了')
+    const body = signInBody(CHECKPOINT_INFO, 'INPpost:43', '正常', chosen('A段', '仓库东侧', '设备设施', '照明损坏'), '灯坏了')
     expect(body.situation).toBe('正常')
     expect(body.exRecords).toEqual([])
   })
@@ -82,7 +67,7 @@ describe('checkpoint sign-in body', () => {
 
 describe('abnormality pickers', () => {
   it('fill the section and the position from the checkpoint', () => {
-    const [section, position, category, item] = initialPickers(INFO)
+    const [section, position, category, item] = initialPickers(CHECKPOINT_INFO)
     expect([section.caption, position.caption, category.caption, item.caption]).toEqual(['异常段别', '异常位置', '异常类别', '异常名称'])
     expect(section.options).toEqual([{ name: 'A段', id: '' }])
     expect(position.options).toEqual([{ name: '仓库东侧', id: 301 }])
