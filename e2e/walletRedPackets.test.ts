@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { type Phone, phonePerTest } from './phone'
+import { fixedPacketSent } from '../tests/redPackets'
+import { goTo, type Phone, phonePerTest } from './phone'
 
 /** The demo's pay password and the token of its token red packet (demo data of the stand-in). */
 const DEMO_PAY_PASSWORD = '123456'
 const DEMO_PACKET_TOKEN = '666888'
-
-async function go(phone: Phone, path: string): Promise<void> {
-  await phone.page.evaluate((hash) => (location.hash = hash), `#${path}`)
-}
 
 function treeRow(phone: Phone, label: string) {
   return phone.page.locator('.recipient-tree__row', { has: phone.page.getByText(label, { exact: true }) })
@@ -18,7 +15,7 @@ describe('red packets in a phone browser', () => {
 
   it('sends fixed packets to a whole department and one colleague and lands on the wallet', async () => {
     const { page } = phone
-    await go(phone, '/sendRedPackage')
+    await goTo(phone, '/sendRedPackage')
     await page.locator('.red-packet__switch').click()
     await page.locator('.red-packet__amount input').fill('0.35')
     await page.locator('.red-packet__count input').fill('3')
@@ -34,19 +31,7 @@ describe('red packets in a phone browser', () => {
     await page.locator('.red-packet__pay').click()
     const sent = page.waitForRequest((request) => request.url().endsWith('/redpackage/SendOneRedpackage'))
     await page.locator('.pay-pad__field').pressSequentially(DEMO_PAY_PASSWORD)
-    expect((await sent).postDataJSON()).toEqual({
-      userId: 'HT0001',
-      packageType: 10,
-      packageMoney: '0.35',
-      packageNumber: '3',
-      touserIdList: ['HT0010'],
-      orgIdList: ['110'],
-      payPassword: DEMO_PAY_PASSWORD,
-      sendType: '10',
-      redpackageToken: '',
-      packageMessage: '',
-      packageAccountArea: '40',
-    })
+    expect((await sent).postDataJSON()).toEqual(fixedPacketSent(DEMO_PAY_PASSWORD))
     await page.locator('.van-toast', { hasText: '红包发送成功！' }).waitFor()
     await page.waitForFunction(() => location.hash === '#/wallet')
   })
@@ -57,7 +42,7 @@ describe('red packets in a phone browser', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('/Redpackage/GetRedPackageDeatil')) detailPages.push(new URLSearchParams(request.postData() ?? '').get('pageIndex') ?? '')
     })
-    await go(phone, '/msgHbb')
+    await goTo(phone, '/msgHbb')
     const card = page.locator('.msg-hbb__row', { has: page.getByText('王五', { exact: true }) })
     await card.locator('.msg-hbb__packet').click()
     await page.locator('.pay-pad__title', { hasText: '请输入口令' }).waitFor()

@@ -8,6 +8,7 @@ import { settle, standIn, toastText } from '@tests/helpers'
 import { keepKitOverlays } from '@tests/kitOverlays'
 import { mountScreenAt } from '@tests/screenRouter'
 import { consumptionLogin, watchRequests } from '@tests/consumption'
+import { fixedPacketSent } from '@tests/redPackets'
 import { localDate } from './recipientTree'
 import SendRedPackage from './SendRedPackage.vue'
 
@@ -149,21 +150,7 @@ describe('the red-packet form', () => {
     await chooseRecipients(wrapper)
     await fillFixed(wrapper)
     await payWith(wrapper, DEMO_PAY_PASSWORD)
-    expect(walletDemo.redPacketsSent).toEqual([
-      {
-        userId: 'HT0001',
-        packageType: 10,
-        packageMoney: '0.35',
-        packageNumber: '3',
-        touserIdList: ['HT0010'],
-        orgIdList: ['110'],
-        payPassword: DEMO_PAY_PASSWORD,
-        sendType: '10',
-        redpackageToken: '',
-        packageMessage: '',
-        packageAccountArea: '40',
-      },
-    ])
+    expect(walletDemo.redPacketsSent).toEqual([fixedPacketSent(DEMO_PAY_PASSWORD)])
     expect(toastText()).toBe('红包发送成功！')
     expect(current()).toBe('/wallet')
   })
