@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { fixedPacketSent } from '@tests/redPackets'
 import { cleanCount, isBelowTotal, packetTotal, recipientsOf, redPacketBody, sendRefusal, type PacketKind } from './redPacketForm'
 
 describe('the red packet’s total', () => {
@@ -60,18 +61,6 @@ describe('the red packet sent', () => {
 
   it('carries the form as typed, an ordinary packet without token or message', () => {
     const body = redPacketBody({ username: 'HT0001', kind: 10, amount: '0.35', count: '3', chosen: ['D110', 'UHT0010'], payPassword: '123456', accountArea: '40' })
-    expect(body).toEqual({
-      userId: 'HT0001',
-      packageType: 10,
-      packageMoney: '0.35',
-      packageNumber: '3',
-      touserIdList: ['HT0010'],
-      orgIdList: ['110'],
-      payPassword: '123456',
-      sendType: '10',
-      redpackageToken: '',
-      packageMessage: '',
-      packageAccountArea: '40',
-    })
+    expect(body).toEqual(fixedPacketSent('123456'))
   })
 })
