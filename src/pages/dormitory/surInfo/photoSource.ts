@@ -2,23 +2,36 @@
 import { platform } from '@/platform'
 import type { PickedFile } from '@/services/pickedImage'
 import { bottomToast } from '@/utils/toast'
-import { libraryRefusal } from './sheet'
+import { MAX_PHOTOS, libraryRefusal, photoFile } from './sheet'
 
-/** A photo from the camera as Base64; null when none was taken (a failure says so). */
-export async function cameraPhoto(): Promise<string | null> {
+/** A photo taken for a sheet's photos. */
+export interface SheetPicture {
+  file: PickedFile
+  /** The picture as Base64 text. */
+  base64: string
+}
+
+/**
+ * A photo from the camera for a list that then holds `held()` photos, as the PNG file
+ * `<prefix><time>.png`; null when none was taken (a failure says so) or the list is full.
+ */
+export async function cameraPicture(held: () => number, prefix: string): Promise<SheetPicture | null> {
+  let base64: string | null
   try {
-    return await platform().camera.capture({ quality: 80, encoding: 'jpeg', result: 'base64', saveToAlbum: false })
+    base64 = await platform().camera.capture({ quality: 80, encoding: 'jpeg', result: 'base64', saveToAlbum: false })
   } catch {
     bottomToast('Error: 拍照失败')
     return null
   }
+  if (!base64 || held() >= MAX_PHOTOS) return null
+  return { file: photoFile(base64, `${prefix}${Date.now()}.png`, 'image/png'), base64 }
 }
 
 /**
  * Pictures chosen in the library for a list that then holds `held()` photos: each one read
- * goes to `add` with its data address; a choice the list cannot take goes to `refuse` whole.
+ * goes to `add` with its Base64 text; a choice the list cannot take goes to `refuse` whole.
  */
-export async function libraryPictures(held: () => number, add: (file: PickedFile, dataUrl: string) => void, refuse: (reason: string) => void): Promise<void> {
+export async function libraryPictures(held: () => number, add: (file: PickedFile, base64: string) => void, refuse: (reason: string) => void): Promise<void> {
   const chooser = platform().fileChooser
   const files = await chooser.choose({ accept: 'image/*', multiple: true })
   if (files.length === 0) return
@@ -29,7 +42,7 @@ export async function libraryPictures(held: () => number, add: (file: PickedFile
   }
   for (const file of files) {
     void chooser.readAsDataUrl(file).then(
-      (dataUrl) => add(Object.assign(file, { src: dataUrl }), dataUrl),
+      (dataUrl) => add(Object.assign(file, { src: dataUrl }), dataUrl.slice(dataUrl.indexOf(',') + 1)),
       () => undefined,
     )
   }
