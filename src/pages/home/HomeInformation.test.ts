@@ -104,10 +104,14 @@ describe('information tab "/home/information"', () => {
     expect(demo.accessRecords).toEqual([expect.objectContaining({ moduleId: 2, moduleName: '手册' })])
   })
 
-  it('leads from "更多" to the full menu without logging it', async () => {
+  it('leads from "更多", drawn with its own icon, to the full menu without logging it', async () => {
     const { wrapper, router } = await mountTab()
     await wrapper.find('.home-information__fold').trigger('click')
-    await wrapper.find('.home-information__more-tile').trigger('click')
+    const more = wrapper.find('.home-information__more-tile')
+    expect(more.text()).toBe('更多')
+    expect(more.find('.home-information__more-icon').exists()).toBe(true)
+    expect(more.find('img').exists()).toBe(false)
+    await more.trigger('click')
     await settle()
     expect(router.currentRoute.value.path).toBe('/moreMenu')
     expect(demo.accessRecords).toEqual([])
