@@ -6,29 +6,11 @@ import { api } from './api'
 import { legacyResult, webServiceData } from './answers'
 import { LEGACY_JSONP_TIMEOUT_MS, legacyJsonp, parseCallbackAnswer } from './legacyClient'
 import { TransportError } from './http'
-import type { RepairReply } from './api'
+import { emptyReply } from '@/pages/factory/repairs/replyForm'
 import { recordRequests, REPAIR_REQUEST } from '@tests/clients'
 
 const LEGACY = settings.legacyBaseUrl
-const REPAIR_REPLY: RepairReply = {
-  method: 'repairReplySubmit',
-  form_line_id: 'L1',
-  cs12: '',
-  repairstatus: '1',
-  userNo: 'HT0001',
-  DamageReason: '',
-  RepairCost: '',
-  ChangeItemName: '',
-  ChangeItemQuantity: '',
-  RepairSchedule: '',
-  NoRepairReason: '',
-  ActualJobTime: '',
-  NotRepairReason: '',
-  Description: '',
-  ItemNo: '',
-  ItemName: '',
-  ItemQuantity: '',
-}
+const REPAIR_REPLY = emptyReply('R1', 'L1', 'HT0001')
 
 function servletAnswers(body: string, status = 200) {
   return recordRequests(() => new HttpResponse(body, { status, headers: { 'Content-Type': 'text/javascript' } }))
